@@ -1,0 +1,166 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
+import type { Topic } from '../core/types';
+import { checkPassword as checkPasswordCall } from '../core/usersApi';
+import { isRecord } from '../core/validate';
+import {
+  getCamperBalances as getCamperBalancesCall,
+  submitPayment as submitPaymentCall,
+  type CampStoreAccount,
+  type CamperBalance,
+} from './campStoreApi';
+
+export type { CampStoreAccount, CamperBalance };
+
+// Times are milliseconds since the epoch, from the device clock. "None" is null throughout.
+export interface CampStoreState {
+  /** A balance load or a password check is running. */
+  loading: boolean;
+  /** Message of the last failed password check. */
+  error: string | null;
+  passwordLastChecked: number | null;
+  passwordVerified: boolean;
+  /** A copy of the balance entry chosen for adding funds, as it was when chosen. */
+  selectedCamper: CamperBalance | null;
+  hasCurrentYouthCamp: boolean | null;
+  /** Null while a load runs and after a failed one. */
+  balances: CamperBalance[] | null;
+  balanceLastUpdated: number | null;
+  balanceError: string | null;
+  paymentLoading: boolean;
+  /** Stays until the next successful payment. */
+  paymentError: string | null;
+  /** The low-balance warning on the store tab is still due. */
+  shouldCheckBalance: boolean;
+}
+
+export const initialState: CampStoreState = {
+  loading: false,
+  error: null,
+  passwordLastChecked: null,
+  passwordVerified: false,
+  selectedCamper: null,
+  hasCurrentYouthCamp: null,
+  balances: null,
+  balanceLastUpdated: null,
+  balanceError: null,
+  paymentLoading: false,
+  paymentError: null,
+  shouldCheckBalance: true,
+};
+
+/**
+ * The family's own household: of the automatic topics that name a household, the last one decides.
+ * Null when there is none or its id is empty.
+ */
+export function chooseHouseholdId(households: readonly Topic[] | null | undefined): string | null {
+  const own = (Array.isArray(households) ? households : []).filter(
+    (topic) => isRecord(topic) && topic.subscriptionType === 'automatic' && topic.cf_householdID != null,
+  );
+  const id = own[own.length - 1]?.cf_householdID;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+function readAccount(account: CampStoreAccount): CampStoreAccount {
+  const result: CampStoreAccount = {};
+  if (typeof account.hasCurrentYouthCamp === 'boolean')
+    result.hasCurrentYouthCamp = account.hasCurrentYouthCamp;
+  if (Array.isArray(account.balances)) result.balances = account.balances.filter(isRecord) as CamperBalance[];
+  return result;
+}
+
+export const getCamperBalances = createAppAsyncThunk(
+  'campStore/getCamperBalances',
+  async (_: void, { getState }): Promise<CampStoreAccount> => {
+    const householdID = chooseHouseholdId(getState().user.households);
+    if (householdID === null) return {};
+    return readAccount(await getCamperBalancesCall(householdID));
+  },
+);
+
+export interface PaymentArg {
+  contactID: string;
+  /** Dollars with exactly two decimals, such as "25.00". */
+  amount: string;
+}
+
+export const submitPayment = createAppAsyncThunk(
+  'campStore/submitPayment',
+  async ({ contactID, amount }: PaymentArg) => submitPaymentCall(contactID, amount),
+);
+
+export const checkPassword = createAppAsyncThunk('campStore/checkPassword', async (password: string) =>
+  checkPasswordCall(password),
+);
+
+const campStoreSlice = createSlice({
+  name: 'campStore',
+  initialState,
+  reducers: {
+    selectCamper(state, action: PayloadAction<string>) {
+      // While no balances are held (a load running or failed) the earlier choice stays, so Add Funds keeps
+      // showing the camper it was opened for.
+      if (!state.balances) return;
+      const entry = state.balances.find((balance) => balance.contactID === action.payload);
+      state.selectedCamper = entry ? { ...entry } : null;
+    },
+    resetSelectedCamper(state) {
+      state.selectedCamper = null;
+    },
+    turnOffBalanceCheck(state) {
+      state.shouldCheckBalance = false;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(getCamperBalances.pending, (state) => {
+        state.loading = true;
+        state.balanceError = null;
+        state.hasCurrentYouthCamp = null;
+        state.balances = null;
+      })
+      .addCase(getCamperBalances.fulfilled, (state, action) => {
+        state.balanceError = null;
+        state.loading = false;
+        state.balanceLastUpdated = Date.now();
+        state.hasCurrentYouthCamp = action.payload.hasCurrentYouthCamp ?? null;
+        state.balances = action.payload.balances ?? null;
+      })
+      .addCase(getCamperBalances.rejected, (state, action) => {
+        state.balances = null;
+        state.balanceError = action.error.message ?? '';
+        state.loading = false;
+      })
+      .addCase(submitPayment.pending, (state) => {
+        state.paymentLoading = true;
+      })
+      .addCase(submitPayment.fulfilled, (state) => {
+        state.paymentLoading = false;
+        state.paymentError = null;
+      })
+      .addCase(submitPayment.rejected, (state, action) => {
+        state.paymentLoading = false;
+        state.paymentError = action.error.message ?? '';
+      })
+      .addCase(checkPassword.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(checkPassword.fulfilled, (state, action) => {
+        state.passwordLastChecked = Date.now();
+        // A reply that does not confirm the password is not a verified password.
+        state.passwordVerified = isRecord(action.payload) && action.payload.success === true;
+        state.loading = false;
+      })
+      .addCase(checkPassword.rejected, (state, action) => {
+        state.error = action.error.message ?? '';
+        state.passwordLastChecked = Date.now();
+        state.passwordVerified = false;
+        state.loading = false;
+      });
+  },
+});
+
+export { campStoreSlice };
+export const { selectCamper, resetSelectedCamper, turnOffBalanceCheck } = campStoreSlice.actions;
+export default campStoreSlice.reducer;

@@ -1,0 +1,46 @@
+// Build settings. Every value can be replaced at build time through an EXPO_PUBLIC_ variable (Expo inlines
+// them); the repository holds placeholders only, never a real key or host.
+
+export type EnvironmentName = 'development' | 'qa' | 'production';
+
+export interface Environment {
+  baseUrl: string;
+  networkTimeout: number;
+  appConfigAPIKey: string;
+}
+
+// Placeholder key in the server's format: upper-case hexadecimal groups of 8, 4, 4 and 16 digits.
+const PLACEHOLDER_APP_CONFIG_KEY = '00000000-0000-0000-0000000000000000';
+
+const appConfigAPIKey = process.env.EXPO_PUBLIC_APP_CONFIG_KEY || PLACEHOLDER_APP_CONFIG_KEY;
+
+const hosts = {
+  development: process.env.EXPO_PUBLIC_API_DEVELOPMENT || 'https://api.dev.tarnwick.example',
+  qa: process.env.EXPO_PUBLIC_API_QA || 'https://api.qa.tarnwick.example',
+  production: process.env.EXPO_PUBLIC_API_PRODUCTION || 'https://api.tarnwick.example',
+};
+
+export const environmentConfig: Record<EnvironmentName, Environment> = {
+  development: { baseUrl: `${hosts.development}/v1`, networkTimeout: 30000, appConfigAPIKey },
+  qa: { baseUrl: `${hosts.qa}/v1`, networkTimeout: 30000, appConfigAPIKey },
+  production: { baseUrl: `${hosts.production}/v1`, networkTimeout: 30000, appConfigAPIKey },
+};
+
+export const buildEnvironment: EnvironmentName = 'production';
+
+export const environment: Environment = environmentConfig[buildEnvironment];
+
+// Outside addresses the app opens or shows.
+export const settings = {
+  statusPageUrl: process.env.EXPO_PUBLIC_STATUS_PAGE_URL || 'https://status.tarnwick.example',
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@tarnwick.example',
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '(555) 010-0199',
+  playStoreUrl:
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=org.vellmoor.tarnwick',
+  appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
+  articleOrigins: (process.env.EXPO_PUBLIC_ARTICLE_ORIGINS || 'https://www.tarnwick.example,https://tarnwick.example')
+    .split(',')
+    .map((s: string) => s.trim())
+    .filter(Boolean),
+  webMapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://www.google.com/maps/search/',
+};

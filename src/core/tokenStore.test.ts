@@ -1,0 +1,31 @@
+import { fakeCredentials } from '../test/fakes';
+import { clearToken, getToken, setToken, userIsLoggedIn } from './tokenStore';
+
+describe('token store', () => {
+  afterEach(() => clearToken());
+
+  it.each([
+    [null, false],
+    [{ username: 'token', password: 'x' }, false],
+    [{ username: 'token', password: '' }, false],
+    [{ username: 'token', password: 'ab' }, true],
+  ])('userIsLoggedIn with the entry %j is %s', async (entry, expected) => {
+    fakeCredentials.entry = entry;
+    expect(await userIsLoggedIn()).toBe(expected);
+  });
+
+  it('keeps the token in the credential entry named "token", and reads the store again after clearToken', async () => {
+    await setToken('jwt-1');
+    expect(fakeCredentials.entry).toEqual({ username: 'token', password: 'jwt-1' });
+    fakeCredentials.entry = { username: 'token', password: 'changed-behind-our-back' };
+    expect(await getToken()).toBe('jwt-1');
+    await clearToken();
+    expect(fakeCredentials.entry).toBeNull();
+    expect(await getToken()).toBeNull();
+  });
+
+  it('passes a failure of the credential store on', async () => {
+    fakeCredentials.failRead = true;
+    await expect(getToken()).rejects.toThrow('credential store unreadable');
+  });
+});

@@ -1,0 +1,351 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { jwtDecode } from 'jwt-decode';
+
+import { createAppAsyncThunk } from './createAppAsyncThunk';
+import { fcmTokenDelete } from './fcm';
+import { logError, logWarn } from './logger';
+import type { RequestFailure } from './request';
+import type { RootState } from './store';
+import { storageKeys, storageSetItem } from './storage';
+import { clearToken } from './tokenStore';
+import { getTopics } from './topicsApi';
+import type { Follower, TokenClaims, Topic, UserInfo, UserProfile } from './types';
+import { forgotPassword as forgotPasswordCall, getUserInfo, login as loginCall } from './usersApi';
+import { asText, isRecord, requireArray, requireRecord } from './validate';
+
+export { fcmTokenDelete } from './fcm';
+
+export const emptyUserInfo: UserInfo = {
+  userName: '',
+  firstName: '',
+  lastName: '',
+  fullName: '',
+  email: '',
+  isShadow: false,
+  userType: '',
+  adminMode: '',
+  userId: '',
+  avatartUrl: '',
+  shadowUser: { firstName: '', lastName: '', fullName: '', avatartUrl: '' },
+};
+
+export interface UserState {
+  loggedIn: boolean;
+  loading: boolean;
+  error: string;
+  info: UserInfo;
+  infoProfile: UserProfile;
+  topics: Topic[];
+  campers: Topic[];
+  campSessions?: Topic[];
+  households?: Topic[];
+  staff?: Topic[];
+  defaultTopics?: Topic[];
+  topicsById: Record<string, Topic>;
+  topicHash?: string;
+  passwordResetInitiated: boolean;
+  passwordResetError?: string;
+  forgotpw: Record<string, unknown>;
+  showErrMessage: boolean;
+  // Sharing state; its actions belong to the family-sharing screens.
+  followers: Follower[];
+  followersLoading: boolean;
+  followersError: string | null;
+  following: Follower[];
+  request: Follower[];
+  requestLoading: boolean;
+  invitation: Follower[];
+  invitationLoading: boolean;
+  followingErr: string | null;
+  requestErr: string | null;
+  invitationErr: string | null;
+  selectedFollower: Partial<Follower>;
+  inviteLoading: boolean;
+  inviteError: string | null;
+  editFollowerLoading: boolean;
+  cancelInviteLoading: boolean;
+  cancelInviteError: string | null;
+  subscribeToTopicLoading: boolean;
+  subscribeToTopicError: string | null;
+  unsubscribeFromTopicLoading: boolean;
+  unsubscribeFromTopicError: string | null;
+  unFollowCampSessionError: string | null;
+  camps: unknown[];
+  campListLoading: boolean;
+  campsListError: string | null;
+}
+
+export const initialState: UserState = {
+  loggedIn: false,
+  loading: false,
+  error: '',
+  info: emptyUserInfo,
+  infoProfile: {},
+  topics: [],
+  campers: [],
+  campSessions: undefined,
+  households: undefined,
+  staff: undefined,
+  defaultTopics: undefined,
+  topicsById: {},
+  topicHash: undefined,
+  passwordResetInitiated: false,
+  passwordResetError: undefined,
+  forgotpw: {},
+  showErrMessage: false,
+  followers: [],
+  followersLoading: false,
+  followersError: null,
+  following: [],
+  request: [],
+  requestLoading: false,
+  invitation: [],
+  invitationLoading: false,
+  followingErr: null,
+  requestErr: null,
+  invitationErr: null,
+  selectedFollower: {},
+  inviteLoading: false,
+  inviteError: null,
+  editFollowerLoading: false,
+  cancelInviteLoading: false,
+  cancelInviteError: null,
+  subscribeToTopicLoading: false,
+  subscribeToTopicError: null,
+  unsubscribeFromTopicLoading: false,
+  unsubscribeFromTopicError: null,
+  unFollowCampSessionError: null,
+  camps: [],
+  campListLoading: false,
+  campsListError: null,
+};
+
+/** Reads the token's payload without verifying it; a token that cannot be decoded gives empty claims. */
+export function decodeClaims(token: string): TokenClaims {
+  try {
+    const payload = jwtDecode<Record<string, unknown>>(token);
+    if (!isRecord(payload)) throw new Error('payload is not a record');
+    return {
+      adminMode: asText(payload.adminMode),
+      userId: asText(payload.userId, payload.userId == null ? '' : String(payload.userId)),
+      userType: asText(payload.userType),
+      userFirstName: asText(payload.userFirstName),
+      userLastName: asText(payload.userLastName),
+    };
+  } catch {
+    logWarn('login: the token payload could not be decoded');
+    return {};
+  }
+}
+
+/** The fields of the user record that a login fills from the typed name and the token's claims. */
+export function loginInfoFields(typedName: string, claims: TokenClaims) {
+  const [part1 = '', part2] = typedName.split('!');
+  return {
+    adminMode: claims.adminMode ?? '',
+    userId: claims.userId ?? '',
+    userType: claims.userType ?? '',
+    fullName: part1,
+    email: part1,
+    shadowFullName: part2 ?? '',
+    isShadow: part2 !== undefined && part2 !== '',
+    userName: `${claims.userFirstName ?? ''} ${claims.userLastName ?? ''}`,
+  };
+}
+
+function mergeLoginInfo(info: UserInfo, fields: LoginFields): UserInfo {
+  return {
+    ...info,
+    adminMode: fields.adminMode,
+    userId: fields.userId,
+    userType: fields.userType,
+    fullName: fields.fullName,
+    email: fields.email,
+    isShadow: fields.isShadow,
+    userName: fields.userName,
+    shadowUser: { ...info.shadowUser, fullName: fields.shadowFullName },
+  };
+}
+
+export interface LoginArg {
+  username: string;
+  password: string;
+}
+
+type LoginFields = ReturnType<typeof loginInfoFields>;
+
+// The token is decoded in the body, never in a reducer: its claims travel to the fulfilled step as meta.
+const createLoginThunk = createAsyncThunk.withTypes<{
+  state: RootState;
+  fulfilledMeta: { fields: LoginFields };
+}>();
+
+export const login = createLoginThunk(
+  'user/login',
+  async (arg: LoginArg, { fulfillWithValue, getState }) => {
+    const token = await loginCall(arg.username, arg.password);
+    const fields = loginInfoFields(arg.username, decodeClaims(token));
+    const info = mergeLoginInfo(getState().user.info, fields);
+    storageSetItem(storageKeys.info, JSON.stringify(info)).catch((e) => logError('storageSetItem', e));
+    return fulfillWithValue(token, { fields });
+  },
+);
+
+export const userInfo = createAppAsyncThunk('user/userInfo', async () =>
+  requireRecord(await getUserInfo(), 'user profile'),
+);
+
+export const logout = createAppAsyncThunk('user/logout', async (_: void, { dispatch }) => {
+  dispatch({ type: 'config/clearPermissions', payload: {} });
+  // Logout always finishes: a failed platform step is logged and passed over.
+  try {
+    await fcmTokenDelete();
+  } catch (e) {
+    logError('fcmTokenDelete', e);
+  }
+  dispatch({ type: 'logout' });
+  try {
+    await clearToken();
+  } catch (e) {
+    logError('clearToken', e);
+  }
+});
+
+export const forgotPassword = createAppAsyncThunk(
+  'user/forgotPassword',
+  async (email: string, { rejectWithValue }) => {
+    try {
+      return await forgotPasswordCall(email);
+    } catch (error) {
+      const reply = (error as RequestFailure)?.response;
+      return rejectWithValue(reply ? { status: reply.status, data: reply.data } : undefined);
+    }
+  },
+);
+
+export const loadTopics = createAppAsyncThunk('user/loadTopics', async (_: void, { getState }) => {
+  const { mock } = getState();
+  const list = mock.profile ? mock.topics : await getTopics();
+  return requireArray<unknown>(list, 'topics').filter(isRecord) as Topic[];
+});
+
+const userSlice = createSlice({
+  name: 'user',
+  initialState,
+  reducers: {
+    setIsLoggedIn(state, action: PayloadAction<boolean>) {
+      state.loggedIn = action.payload === true;
+    },
+    setUserInfo(state, action: PayloadAction<UserInfo>) {
+      state.info = isRecord(action.payload) ? (action.payload as UserInfo) : emptyUserInfo;
+    },
+    setBridgeDownStatus(state, action: PayloadAction<boolean>) {
+      state.showErrMessage = action.payload === true;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(login.pending, (state) => {
+        state.loading = true;
+        state.passwordResetInitiated = false;
+        state.error = '';
+      })
+      .addCase(login.fulfilled, (state, action) => {
+        state.info = mergeLoginInfo(state.info, action.meta.fields);
+        state.loggedIn = true;
+        state.loading = false;
+      })
+      .addCase(login.rejected, (state, action) => {
+        state.error = action.error.message ?? '';
+        state.loading = false;
+      })
+      .addCase(userInfo.pending, (state) => {
+        state.loading = true;
+        state.passwordResetInitiated = false;
+        state.error = '';
+      })
+      .addCase(userInfo.fulfilled, (state, action) => {
+        state.loggedIn = true;
+        state.infoProfile = action.payload as UserProfile;
+        state.loading = false;
+      })
+      .addCase(userInfo.rejected, (state, action) => {
+        state.error = action.error.message ?? '';
+        state.loading = false;
+      })
+      .addCase(logout.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(logout.fulfilled, (state) => {
+        state.loggedIn = false;
+        state.loading = false;
+      })
+      .addCase(logout.rejected, (state, action) => {
+        state.error = action.error.message ?? '';
+        state.loading = false;
+      })
+      .addCase(forgotPassword.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(forgotPassword.fulfilled, (state, action) => {
+        state.passwordResetInitiated = true;
+        state.loading = false;
+        state.forgotpw = isRecord(action.payload) ? action.payload : {};
+      })
+      .addCase(forgotPassword.rejected, (state, action) => {
+        state.loading = false;
+        const value = action.payload as { data?: { message?: unknown }; message?: unknown } | undefined;
+        const message = isRecord(value?.data) ? value?.data.message : value?.message;
+        state.passwordResetError = typeof message === 'string' ? message : undefined;
+      })
+      .addCase(loadTopics.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(loadTopics.fulfilled, (state, action) => {
+        const topics = action.payload;
+        const campers: Topic[] = [];
+        const campSessions: Topic[] = [];
+        const households: Topic[] = [];
+        const staff: Topic[] = [];
+        const defaultTopics: Topic[] = [];
+        const topicsById: Record<string, Topic> = {};
+        for (const topic of topics) {
+          topicsById[String(topic.id)] = topic;
+          switch (topic.type) {
+            case 'camper':
+              campers.push(topic);
+              households.push(topic);
+              break;
+            case 'campsession':
+              campSessions.push(topic);
+              break;
+            case 'household':
+              households.push(topic);
+              break;
+            case 'staff':
+              staff.push(topic);
+              break;
+            default:
+              defaultTopics.push(topic);
+          }
+        }
+        state.topics = topics;
+        state.loading = false;
+        state.campers = campers;
+        state.campSessions = campSessions;
+        state.households = households;
+        state.staff = staff;
+        state.defaultTopics = defaultTopics;
+        state.topicsById = topicsById;
+        const hash = topics[0]?.topicHash;
+        state.topicHash = typeof hash === 'string' ? hash : undefined;
+      })
+      .addCase(loadTopics.rejected, (state, action) => {
+        state.error = action.error.message ?? '';
+        state.loading = false;
+      });
+  },
+});
+
+export const { setIsLoggedIn, setUserInfo, setBridgeDownStatus } = userSlice.actions;
+export default userSlice.reducer;

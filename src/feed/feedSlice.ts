@@ -1,0 +1,552 @@
+import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
+import { Dimensions } from 'react-native';
+
+import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
+import { OFFLINE } from '../core/request';
+import type { Topic } from '../core/types';
+import { asRecord, isRecord, requireRecord } from '../core/validate';
+import { isDemoMode } from '../demo/mockSlice';
+import { IS_IOS } from '../platform/flags';
+import { campAnalyticsParams } from '../ui/campAnalyticsParams';
+import { formatAvatarsForTopicIds, patchTime } from '../ui/formatters';
+import { formatURL } from '../ui/functions';
+import {
+  getFeed,
+  getGallery,
+  getGallerytags as getGallerytagsCall,
+  getHideGallery,
+  getHidethumbGallery,
+  searchFeed,
+  setGalleryTags as setGalleryTagsCall,
+  setPostTags as setPostTagsCall,
+} from './feedApi';
+import type {
+  CardModel,
+  FeedFilter,
+  FeedPost,
+  GalleryPhoto,
+  GalleryTagsReply,
+  HideSeparators,
+  ImageHeights,
+  LoadedPage,
+  PostContent,
+} from './types';
+
+export { campAnalyticsParams };
+
+// Picture boxes are fitted to the window the app started in; they are not re-flowed on rotation.
+const { width: W, height: H } = Dimensions.get('window');
+
+const ORGANISATION = 'vellmoor';
+const CAMPER_MAIL = 'Camper Mail';
+
+// ---------------------------------------------------------------------------------------------------------
+// Post shaping
+
+const BANNER_TITLED = new Set(['Story Video', 'Daily Highlight Video', 'Weekly Highlight Video']);
+const GALLERIES = new Set(['Daily Photo Gallery', 'Two-Week Bonus Gallery']);
+const ORGANISATION_TITLED = new Set([
+  'Spirit Stick',
+  "Bunk 'n Banner",
+  'Birthday Rap',
+  'Camper Photo',
+  'Camper Headshot',
+  'Cabin Photo',
+  'Family Photo',
+  'Simple Photo',
+  'Blog Post',
+]);
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function titleOf(contentType: string, content: PostContent): string {
+  if (BANNER_TITLED.has(contentType)) {
+    const right = text(content.bannerRight);
+    return right ? `${text(content.bannerCenter)} ${right}` : text(content.bannerCenter);
+  }
+  if (GALLERIES.has(contentType)) return text(content.feedTitle) || contentType;
+  if (ORGANISATION_TITLED.has(contentType)) return ORGANISATION;
+  return contentType;
+}
+
+function feedPictureOf(content: PostContent): string {
+  const candidates = [
+    content.feedImageURL,
+    content.photoURL,
+    content.thumbnailURL,
+    content.coverPhotoURL,
+    asRecord(content.photo).URL,
+  ];
+  return formatURL(text(candidates.find((c) => text(c) !== '')));
+}
+
+function videoOf(content: PostContent): string | undefined {
+  const nested = asRecord(content.video);
+  const nestedFile = text(nested.videoURL);
+  if (!text(content.videoURL) && !nestedFile) return undefined;
+  // The inline player streams on both platforms; only iOS names its video by the stream.
+  if (IS_IOS) return formatURL(text(content.iOSURL));
+  return formatURL(nestedFile || text(content.videoURL));
+}
+
+function shapePost(post: FeedPost, topicsById: Record<string, Topic>): CardModel {
+  const content = asRecord(post.content) as PostContent;
+  const contentType = text(post.contentType);
+  const { avatars, tags } = Array.isArray(post.relatedTo)
+    ? formatAvatarsForTopicIds(post.relatedTo, topicsById, text(post.topicSourceObject), text(post.campType))
+    : { avatars: [], tags: [] };
+  const feedPicture = feedPictureOf(content);
+
+  const card: CardModel = {
+    ...post,
+    title: titleOf(contentType, content),
+    avatars,
+    tags,
+    feedPicture,
+    picture: feedPicture,
+    sharePicture: formatURL(text(content.shareURL)),
+    downloadPicture: formatURL(text(content.downloadURL)),
+    download: formatURL(text(content.videoURL)),
+    summary: content.summary,
+    manifestURL: content.manifestURL,
+  };
+  const video = videoOf(content);
+  if (video !== undefined) card.video = video;
+  const url = text(content.postURL);
+  if (url) card.url = formatURL(url);
+  const sharedFrom = text(post.sharedFrom);
+  if (sharedFrom) card.info = `${sharedFrom} ${patchTime(post.publishDate, 'calendar').toUpperCase()}`;
+  return card;
+}
+
+/**
+ * Turns a page's posts into card models, in the page's order. "Camper Mail" posts have no card; an entry
+ * that is not a record at all is passed over. A post with missing or damaged fields still gets a card
+ * model, with empty values where its fields were.
+ */
+export function formatPosts(
+  posts: readonly unknown[] | null | undefined,
+  topicsById: Record<string, Topic>,
+): CardModel[] {
+  if (!Array.isArray(posts)) return [];
+  const topics = isRecord(topicsById) ? (topicsById as Record<string, Topic>) : {};
+  const cards: CardModel[] = [];
+  for (const post of posts) {
+    if (!isRecord(post) || post.contentType === CAMPER_MAIL) continue;
+    cards.push(shapePost(post as FeedPost, topics));
+  }
+  return cards;
+}
+
+function size(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : NaN;
+}
+
+// A picture of a known size, fitted into the window; nothing when the size is missing or not positive.
+function fittedBox(width: unknown, height: unknown) {
+  const w = size(width);
+  const h = size(height);
+  if (Number.isNaN(w) || Number.isNaN(h)) return null;
+  const scale = Math.min(W / w, H / h);
+  if (!Number.isFinite(scale) || scale <= 0) return null;
+  return { height: h * scale, width: w * scale, calculated: false };
+}
+
+function isUsableKey(key: unknown): key is string {
+  return typeof key === 'string' && key !== '' && key !== '__proto__';
+}
+
+/**
+ * Reserves a box for each card picture so that a card has its height before the picture loads. The first
+ * post that brings an address fixes its box; later posts never replace it.
+ */
+export function determineImageHeights(list: readonly CardModel[], boxes: ImageHeights): ImageHeights {
+  const result: ImageHeights = { ...boxes };
+  const reserve = (key: unknown, box: ImageHeights[string] | null) => {
+    if (!box || !isUsableKey(key) || Object.prototype.hasOwnProperty.call(result, key)) return;
+    result[key] = box;
+  };
+  for (const post of list) {
+    if (!isRecord(post)) continue;
+    const content = asRecord(post.content);
+    const key = post.feedPicture;
+    if (content.height !== undefined && content.height !== null) {
+      reserve(key, fittedBox(content.width, content.height));
+    }
+    const photos = Array.isArray(content.photos) ? content.photos : [];
+    if (photos.length === 1) {
+      const photo = asRecord(photos[0]);
+      reserve(key, fittedBox(photo.width, photo.height));
+    } else if (photos.length > 1) {
+      // A carousel: a square as wide as the window.
+      reserve(key, { height: W, width: W, calculated: false });
+    }
+  }
+  return result;
+}
+
+const hasYear = (post: unknown) => {
+  const year = isRecord(post) ? post.separatorYear : undefined;
+  return year !== undefined && year !== null && year !== '';
+};
+
+/** Marks the posts that a year banner follows, and the banners themselves: they lose their bottom rule. */
+export function determineSeparators(list: readonly CardModel[], marks: HideSeparators): HideSeparators {
+  const result: HideSeparators = { ...marks };
+  list.forEach((post, i) => {
+    if (!isRecord(post) || post.id === undefined || post.id === null) return;
+    const key = String(post.id);
+    if (key === '__proto__') return;
+    if (hasYear(post) || (i + 1 < list.length && hasYear(list[i + 1]))) result[key] = true;
+  });
+  return result;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// State
+
+export interface FeedState {
+  posts: CardModel[] | null;
+  allPostsLoaded: boolean;
+  topicReset: boolean;
+  nextRefreshAt: string | null;
+  loading: boolean;
+  error: string | null | false;
+  errorStatus: boolean;
+  network: Record<string, boolean>;
+  feedRefresh: boolean;
+  imageHeights: ImageHeights;
+  hideSeparators: HideSeparators;
+  galleryPhotos: GalleryPhoto[];
+  title: Partial<FeedPost>;
+  galleryLoading: boolean;
+  galleryError: string | null | false;
+  getGalleryResponse: GalleryTagsReply;
+  galleryFeedItem: { id?: number | string; topics?: Record<string, Topic> };
+  getgalleryTagsLoading: boolean;
+  getgalleryTagsError: string | null | false;
+  galleryTagsLoading: boolean;
+  galleryTagsError: string | null | false;
+  tag: boolean;
+  isHideGallery: boolean | null;
+  isHideGalleryLoading: boolean;
+  isHideGalleryError: string | null | false;
+  isHideGalleryImage: boolean | null;
+  isHideGalleryImageLoading: boolean;
+  isHideGalleryImageError: string | null | false;
+  filter: FeedFilter;
+  postTagsLoading: boolean;
+  postTagsError: string | null | false;
+}
+
+export const initialState: FeedState = {
+  posts: null,
+  allPostsLoaded: false,
+  topicReset: false,
+  nextRefreshAt: null,
+  loading: false,
+  error: null,
+  errorStatus: false,
+  network: {},
+  feedRefresh: false,
+  imageHeights: {},
+  hideSeparators: {},
+  galleryPhotos: [],
+  title: {},
+  galleryLoading: false,
+  galleryError: null,
+  getGalleryResponse: {},
+  galleryFeedItem: {},
+  getgalleryTagsLoading: false,
+  getgalleryTagsError: null,
+  galleryTagsLoading: false,
+  galleryTagsError: null,
+  tag: false,
+  isHideGallery: null,
+  isHideGalleryLoading: false,
+  isHideGalleryError: null,
+  isHideGalleryImage: null,
+  isHideGalleryImageLoading: false,
+  isHideGalleryImageError: null,
+  filter: {},
+  postTagsLoading: false,
+  postTagsError: null,
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// Asynchronous actions
+
+// A page must at least be a record with a list of posts; anything else fails its action.
+function loadedPage(reply: unknown, topicsById: Record<string, Topic>): LoadedPage {
+  const page = requireRecord(reply, 'feed page');
+  if (!Array.isArray(page.posts)) throw new Error('Unexpected reply: feed page without posts');
+  return { ...(page as unknown as LoadedPage), topicsById };
+}
+
+export const loadFirstPage = createAppAsyncThunk('feed/loadFirstPage', async (_: void, { getState }) => {
+  const { mock, user } = getState();
+  const { topicsById } = user;
+  if (isDemoMode(mock)) return loadedPage(mock.feed, topicsById);
+  return loadedPage(await getFeed(user.topicHash, ''), topicsById);
+});
+
+export const loadNextPage = createAppAsyncThunk('feed/loadNextPage', async (_: void, { getState }) => {
+  const { mock, user, feed } = getState();
+  const { topicsById } = user;
+  if (isDemoMode(mock)) {
+    // Demo paging never ends: every next page is the demo posts again.
+    return loadedPage(
+      { topicReset: false, posts: asRecord(mock.feed).posts, nextRefreshAt: new Date().toISOString() },
+      topicsById,
+    );
+  }
+  const last = feed.posts && feed.posts.length > 0 ? feed.posts[feed.posts.length - 1] : undefined;
+  const lastSeenPostId = typeof last?.id === 'number' || typeof last?.id === 'string' ? last.id : '';
+  return loadedPage(await getFeed(user.topicHash, lastSeenPostId), topicsById);
+});
+
+export const search = createAppAsyncThunk('feed/search', async (_: void, { getState }) => {
+  const { feed, user } = getState();
+  return loadedPage(await searchFeed(feed.filter), user.topicsById);
+});
+
+export const loadGallery = createAppAsyncThunk(
+  'feed/loadGallery',
+  async (post: FeedPost | CardModel, { getState }) => {
+    const { mock } = getState();
+    const item = asRecord(post) as FeedPost;
+    const manifestURL = text(item.manifestURL) || text(asRecord(item.content).manifestURL);
+    const photos = await getGallery(manifestURL, item.id, { skipHiddenPhotosCheck: isDemoMode(mock) });
+    return { photos, post: { ...item } };
+  },
+);
+
+export const getGallerytags = createAppAsyncThunk(
+  'feed/getGalleryTags',
+  async (postId: number | string, { getState }) => {
+    const reply = requireRecord(await getGallerytagsCall(postId), 'gallery tags') as GalleryTagsReply;
+    const { topicsById } = getState().user;
+    const topics: Record<string, Topic> = {};
+    for (const entry of Array.isArray(reply.gallerytags) ? reply.gallerytags : []) {
+      const ids: unknown[] = Array.isArray(asRecord(entry).topicIDs)
+        ? (asRecord(entry).topicIDs as unknown[])
+        : [];
+      for (const id of ids) {
+        const key = String(id);
+        if (Object.prototype.hasOwnProperty.call(topicsById, key) && key !== '__proto__') {
+          topics[key] = topicsById[key];
+        }
+      }
+    }
+    return { response: reply, id: postId, topics };
+  },
+);
+
+export const setGalleryTags = createAppAsyncThunk(
+  'feed/setGalleryTags',
+  async (
+    { thumbnailURL, topicIDs }: { thumbnailURL: string; topicIDs: number[]; galleryPostID?: unknown },
+    { getState },
+  ) =>
+    // The gallery is the one whose tags were loaded last, whatever the caller names.
+    setGalleryTagsCall({ galleryPostID: getState().feed.galleryFeedItem.id, thumbnailURL, topicIDs }),
+);
+
+const successOf = (reply: unknown) => isRecord(reply) && reply.success === true;
+
+export const setGalleryHide = createAppAsyncThunk(
+  'feed/setHideGallery',
+  async ({ item, state }: { item: Pick<FeedPost, 'id'>; state: boolean }) =>
+    successOf(await getHideGallery({ item, isHidden: state })),
+);
+
+export const setHideGalleryImage = createAppAsyncThunk(
+  'feed/getHideGalleryImage',
+  async ({ thumbnail, id, hideIcon }: { thumbnail: string; id: number | string; hideIcon: number }) =>
+    successOf(await getHidethumbGallery({ thumbnail, id, isHidden: hideIcon })),
+);
+
+export const setPostTags = createAppAsyncThunk(
+  'feed/setPostTags',
+  async ({ postID, topicIDs }: { postID: unknown; topicIDs: number[] }) =>
+    setPostTagsCall({ postID, topicIDs }),
+);
+
+// ---------------------------------------------------------------------------------------------------------
+// Slice
+
+const messageOf = (error: { message?: string }) => error.message ?? 'Something went wrong';
+
+const offlineMarks = (message: string): Record<string, boolean> =>
+  message === OFFLINE ? { feed: false } : {};
+
+// The slice's lists are read as plain values: walking them through the draft would cost a proxy per post.
+function plain<T>(value: T): T {
+  return isDraft(value) ? (current(value as object) as T) : value;
+}
+
+function storePage(state: FeedState, page: LoadedPage, shaped: CardModel[], append: boolean) {
+  const posts = append ? [...(plain(state.posts) ?? []), ...shaped] : shaped;
+  state.posts = posts;
+  state.imageHeights = determineImageHeights(posts, plain(state.imageHeights));
+  state.hideSeparators = determineSeparators(posts, plain(state.hideSeparators));
+  state.topicReset = page.topicReset === true;
+  state.nextRefreshAt = typeof page.nextRefreshAt === 'string' ? page.nextRefreshAt : null;
+  state.loading = false;
+  state.error = false;
+}
+
+const feedSlice = createSlice({
+  name: 'feed',
+  initialState,
+  reducers: {
+    setNetworkState(state, action: PayloadAction<Record<string, boolean>>) {
+      state.network = { ...(action.payload ?? {}) };
+    },
+    setFeedRefresh(state, action: PayloadAction<boolean>) {
+      state.feedRefresh = action.payload === true;
+    },
+    setTag(state, action: PayloadAction<boolean>) {
+      state.tag = action.payload === true;
+    },
+    setFilter(state, action: PayloadAction<FeedState['filter']>) {
+      state.filter = action.payload ?? {};
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(loadFirstPage.pending, (state) => {
+        state.loading = true;
+        state.error = false;
+      })
+      .addCase(loadFirstPage.fulfilled, (state, { payload }) => {
+        storePage(state, payload, formatPosts(payload.posts, payload.topicsById), false);
+        state.allPostsLoaded = false;
+        state.network = {};
+        // A good first page lets paging start again, so one failed next page does not end it for the session.
+        state.errorStatus = false;
+      })
+      .addCase(loadFirstPage.rejected, (state, { error }) => {
+        const message = messageOf(error);
+        state.loading = false;
+        state.error = message;
+        state.network = offlineMarks(message);
+        state.posts = [];
+      })
+      .addCase(loadNextPage.pending, (state) => {
+        state.loading = true;
+        state.error = false;
+      })
+      .addCase(loadNextPage.fulfilled, (state, { payload }) => {
+        storePage(state, payload, formatPosts(payload.posts, payload.topicsById), true);
+        // Counted before "Camper Mail" posts are dropped: a page of letters only does not end paging.
+        state.allPostsLoaded = payload.posts.length === 0;
+        state.errorStatus = false;
+        state.network = {};
+      })
+      .addCase(loadNextPage.rejected, (state, { error }) => {
+        const message = messageOf(error);
+        state.loading = false;
+        state.error = message;
+        state.network = offlineMarks(message);
+        state.errorStatus = true;
+        state.allPostsLoaded = true;
+      })
+      .addCase(search.pending, (state) => {
+        state.loading = true;
+        state.error = false;
+      })
+      .addCase(search.fulfilled, (state, { payload }) => {
+        storePage(state, payload, formatPosts(payload.posts, payload.topicsById), false);
+        state.allPostsLoaded = true;
+      })
+      .addCase(search.rejected, (state, { error }) => {
+        state.loading = false;
+        state.error = messageOf(error);
+      })
+      .addCase(loadGallery.pending, (state) => {
+        state.galleryLoading = true;
+        state.galleryError = false;
+      })
+      .addCase(loadGallery.fulfilled, (state, { payload }) => {
+        state.galleryPhotos = payload.photos;
+        state.title = payload.post;
+        state.galleryLoading = false;
+        state.galleryError = false;
+      })
+      .addCase(loadGallery.rejected, (state, { error }) => {
+        state.galleryLoading = false;
+        state.galleryError = messageOf(error);
+        state.galleryPhotos = [];
+        state.galleryFeedItem = {};
+      })
+      .addCase(getGallerytags.pending, (state) => {
+        state.getgalleryTagsLoading = true;
+        state.getgalleryTagsError = false;
+      })
+      .addCase(getGallerytags.fulfilled, (state, { payload }) => {
+        state.getGalleryResponse = payload.response;
+        state.galleryFeedItem = { id: payload.id, topics: payload.topics };
+        state.getgalleryTagsLoading = false;
+      })
+      .addCase(getGallerytags.rejected, (state, { error }) => {
+        state.getgalleryTagsLoading = false;
+        state.getgalleryTagsError = messageOf(error);
+      })
+      .addCase(setGalleryTags.pending, (state) => {
+        state.galleryTagsLoading = true;
+        state.galleryTagsError = false;
+      })
+      .addCase(setGalleryTags.fulfilled, (state) => {
+        state.galleryTagsLoading = false;
+      })
+      .addCase(setGalleryTags.rejected, (state, { error }) => {
+        state.galleryTagsLoading = false;
+        state.galleryTagsError = messageOf(error);
+      })
+      .addCase(setGalleryHide.pending, (state) => {
+        state.isHideGalleryLoading = true;
+        state.isHideGalleryError = false;
+      })
+      .addCase(setGalleryHide.fulfilled, (state, { payload }) => {
+        state.isHideGallery = payload;
+        state.isHideGalleryLoading = false;
+      })
+      .addCase(setGalleryHide.rejected, (state, { error }) => {
+        state.isHideGallery = false;
+        state.isHideGalleryLoading = false;
+        state.isHideGalleryError = messageOf(error);
+      })
+      .addCase(setHideGalleryImage.pending, (state) => {
+        state.isHideGalleryImageLoading = true;
+        state.isHideGalleryImageError = false;
+      })
+      .addCase(setHideGalleryImage.fulfilled, (state, { payload }) => {
+        state.isHideGalleryImage = payload;
+        state.isHideGalleryImageLoading = false;
+      })
+      .addCase(setHideGalleryImage.rejected, (state, { error }) => {
+        state.isHideGalleryImage = false;
+        state.isHideGalleryImageLoading = false;
+        state.isHideGalleryImageError = messageOf(error);
+      })
+      .addCase(setPostTags.pending, (state) => {
+        state.postTagsLoading = true;
+        state.postTagsError = false;
+      })
+      .addCase(setPostTags.fulfilled, (state) => {
+        state.postTagsLoading = false;
+      })
+      .addCase(setPostTags.rejected, (state, { error }) => {
+        state.postTagsLoading = false;
+        state.postTagsError = messageOf(error);
+      });
+  },
+});
+
+export { feedSlice };
+export const { setNetworkState, setFeedRefresh, setTag, setFilter } = feedSlice.actions;
+export default feedSlice.reducer;

@@ -1,0 +1,277 @@
+import { createSlice, isPending, isRejected, type PayloadAction } from '@reduxjs/toolkit';
+import dayjs from 'dayjs';
+import weekOfYear from 'dayjs/plugin/weekOfYear';
+
+import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
+import type { Letter, OutboxEntry, SentLetter } from '../core/types';
+import { isRecord, requireArray, requireRecord } from '../core/validate';
+import { isDemoMode, updateData } from '../demo/mockSlice';
+import { formatURL, mapContactIdToTopicId } from '../ui/functions';
+import { getActiveSessionOutbox, type CamperOutbox, type OutboxSlot } from '../ui/outbox';
+import { getGlobalErrorToast, getGlobalSuccessToast } from '../ui/toastRegistry';
+import {
+  getLetters,
+  getOutboxInfo,
+  getSentLetters,
+  markAsRead,
+  sendLetter as sendLetterCall,
+} from './mailApi';
+
+dayjs.extend(weekOfYear);
+
+export type { CamperOutbox, OutboxSlot };
+
+export interface MailState {
+  /** The last unrestricted inbox load, grouped by week. */
+  letters: Letter[];
+  /** The last inbox load of either kind, in reply order. */
+  lettersArchive: Letter[];
+  unreadCount: number;
+  outboxByCamper: CamperOutbox[];
+  outboxInfo: OutboxEntry[];
+  /** Latest delivery day first. */
+  sentLetters: SentLetter[];
+  composingLetter: OutboxSlot | SentLetter | null;
+  /** One flag for all mail actions: the first of several overlapping loads to end clears it. */
+  loading: boolean;
+  error: string | false | null;
+  /** The server's count of the last inbox load; null when it sent none (demo mode). */
+  letterCount: number | null;
+  /** The last restricted inbox load, grouped by week. */
+  inboxRestrictLetters: Letter[];
+}
+
+export const initialState: MailState = {
+  letters: [],
+  lettersArchive: [],
+  unreadCount: 0,
+  outboxByCamper: [],
+  outboxInfo: [],
+  sentLetters: [],
+  composingLetter: null,
+  loading: false,
+  error: null,
+  letterCount: 0,
+  inboxRestrictLetters: [],
+};
+
+/** What the composer saves: its outbox slot (or archived letter) with the typed sender and text. */
+export interface LetterToSave {
+  letterID?: string | null;
+  recipientContactID: string;
+  senderName: string;
+  letterText: string;
+  deliverOnDate?: string;
+  cutoffDateTime?: string;
+}
+
+export interface LoadedLetters {
+  data: Letter[];
+  letterCounts?: number;
+  restrict: boolean;
+}
+
+// Mail date-times carry their offset as "+0000"; written with a colon they read the same on every engine.
+function mailDate(value: unknown): dayjs.Dayjs | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const point = dayjs(value.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
+  return point.isValid() ? point : null;
+}
+
+const NO_WEEK = 'none';
+
+function weekOf(letter: Letter): string {
+  const point = mailDate(letter.dateModified);
+  // Weeks begin on Sunday and week 1 holds 1 January; the same week of different years is one group.
+  return point ? String(point.locale('en').week()) : NO_WEEK;
+}
+
+/** Groups letters by week in the order each week first occurs; inside a week the list order stays. */
+export function groupByWeek(letters: readonly Letter[]): Letter[] {
+  const groups = new Map<string, Letter[]>();
+  for (const letter of letters) {
+    const key = weekOf(letter);
+    const group = groups.get(key);
+    if (group) group.push(letter);
+    else groups.set(key, [letter]);
+  }
+  return [...groups.values()].flat();
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+// Every mail date has one form and one offset, so comparing the texts compares the times.
+function newestFirst(a: SentLetter, b: SentLetter): number {
+  const [da, db] = [text(a.deliverOnDate), text(b.deliverOnDate)];
+  if (da !== db) return da < db ? 1 : -1;
+  const [ca, cb] = [text(a.dateCreated), text(b.dateCreated)];
+  if (ca !== cb) return ca < cb ? 1 : -1;
+  return 0;
+}
+
+function records<T>(list: readonly unknown[]): T[] {
+  return list.filter(isRecord) as T[];
+}
+
+function savedMessage(cutoffDateTime: unknown): string {
+  const cutoff = mailDate(cutoffDateTime);
+  if (!cutoff) return 'Your letter has been saved.';
+  return `Your letter has been saved and will be sent on ${cutoff.format('M/D [after] ha')}. You can edit anytime before then.`;
+}
+
+export const loadLetters = createAppAsyncThunk(
+  'mail/loadLetters',
+  async (restrict: boolean, { getState }): Promise<LoadedLetters> => {
+    const { mock, user } = getState();
+    if (isDemoMode(mock)) return { data: records<Letter>(mock.letters), restrict };
+
+    const reply = requireRecord(await getLetters(restrict), 'letters');
+    // Only letters from the family's own campers: followed campers' letters are not the family's to read.
+    const ownCampers = new Set(
+      user.topics
+        .filter((topic) => isRecord(topic) && topic.subscriptionType === 'automatic')
+        .map((t) => t.id),
+    );
+    const letters = Array.isArray(reply.letters) ? records<Letter>(reply.letters) : [];
+    return {
+      data: letters.filter((letter) => ownCampers.has(letter.senderTopicID as number)),
+      letterCounts: typeof reply.letterCount === 'number' ? reply.letterCount : undefined,
+      restrict,
+    };
+  },
+);
+
+export const loadSentLetters = createAppAsyncThunk('mail/loadSentLetters', async (_: void, { getState }) => {
+  const { mock } = getState();
+  const list = isDemoMode(mock) ? mock.sentLetters : requireArray(await getSentLetters(), 'sent letters');
+  return records<SentLetter>(list);
+});
+
+export const loadOutboxInfo = createAppAsyncThunk('mail/loadOutboxInfo', async (_: void, { getState }) => {
+  const { mock } = getState();
+  const list = isDemoMode(mock) ? mock.outboxInfo : requireArray(await getOutboxInfo(), 'outbox');
+  return records<OutboxEntry>(list);
+});
+
+// The toasts are started from the body, so the reducers stay pure.
+export const sendLetter = createAppAsyncThunk(
+  'mail/sendLetter',
+  async (letter: LetterToSave, { getState, dispatch }) => {
+    const { mock, user } = getState();
+    if (isDemoMode(mock)) {
+      // A demo edit stays on the device; a new letter (no id yet) has no demo letter to change.
+      const index =
+        typeof letter.letterID === 'string'
+          ? mock.sentLetters.findIndex((sent) => sent.letterID === letter.letterID)
+          : -1;
+      if (index >= 0) {
+        const value = mock.sentLetters.map((sent, i) =>
+          i === index ? { ...sent, senderName: letter.senderName, letterText: letter.letterText } : sent,
+        );
+        dispatch(updateData({ key: 'sentLetters', value }));
+      }
+    } else {
+      try {
+        await sendLetterCall({
+          recipientContactID: letter.recipientContactID,
+          recipientTopicID: mapContactIdToTopicId(letter.recipientContactID, user.topics),
+          senderName: letter.senderName,
+          letterText: letter.letterText,
+          deliverOnDate: letter.deliverOnDate,
+        });
+      } catch (error) {
+        getGlobalErrorToast()?.current?.show(messageOf(error));
+        throw error;
+      }
+    }
+    getGlobalSuccessToast()?.current?.show(savedMessage(letter.cutoffDateTime));
+    return letter;
+  },
+);
+
+export const markLetterRead = createAppAsyncThunk(
+  'mail/markLetterRead',
+  async (letterID: string, { getState }) => {
+    if (!isDemoMode(getState().mock)) await markAsRead(letterID);
+    return letterID;
+  },
+);
+
+function shapeLetter(letter: Letter): Letter {
+  const address = letter.letterImageURL;
+  return { ...letter, letterImageURL: typeof address === 'string' ? formatURL(address) : undefined };
+}
+
+function markedRead(list: Letter[], letterID: string): Letter[] | null {
+  const index = list.findIndex((letter) => letter.letterID === letterID);
+  if (index < 0) return null;
+  return list.map((letter, i) => (i === index ? { ...letter, isRead: true } : letter));
+}
+
+const mailActions = [loadLetters, loadSentLetters, loadOutboxInfo, sendLetter, markLetterRead] as const;
+
+function started(state: MailState) {
+  state.loading = true;
+  state.error = false;
+}
+
+function failed(state: MailState, action: { error: { message?: string } }) {
+  state.loading = false;
+  state.error = action.error.message ?? '';
+}
+
+const mailSlice = createSlice({
+  name: 'mail',
+  initialState,
+  reducers: {
+    setComposingLetter(state, action: PayloadAction<OutboxSlot | SentLetter | null>) {
+      state.composingLetter = action.payload ?? null;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(loadLetters.fulfilled, (state, action) => {
+        const { data, letterCounts, restrict } = action.payload;
+        const archive = data.map(shapeLetter);
+        state.lettersArchive = archive;
+        state.unreadCount = archive.filter((letter) => letter.isRead !== true).length;
+        if (restrict) state.inboxRestrictLetters = groupByWeek(archive);
+        else state.letters = groupByWeek(archive);
+        state.letterCount = letterCounts ?? null;
+        state.loading = false;
+      })
+      .addCase(loadSentLetters.fulfilled, (state, action) => {
+        state.sentLetters = [...action.payload].sort(newestFirst);
+        state.outboxByCamper = getActiveSessionOutbox(state.outboxInfo, state.sentLetters);
+        state.loading = false;
+      })
+      .addCase(loadOutboxInfo.fulfilled, (state, action) => {
+        state.outboxInfo = action.payload;
+        state.outboxByCamper = getActiveSessionOutbox(state.outboxInfo, state.sentLetters);
+        state.error = false;
+        state.loading = false;
+      })
+      .addCase(sendLetter.fulfilled, (state) => {
+        state.loading = false;
+        state.error = false;
+      })
+      .addCase(markLetterRead.fulfilled, (state, action) => {
+        const letterID = action.payload;
+        const letters = markedRead(state.letters, letterID);
+        if (letters) {
+          state.letters = letters;
+          state.unreadCount = Math.max(0, state.unreadCount - 1);
+        }
+        const archive = markedRead(state.lettersArchive, letterID);
+        if (archive) state.lettersArchive = archive;
+        state.loading = false;
+      });
+    builder.addMatcher(isPending(...mailActions), started).addMatcher(isRejected(...mailActions), failed);
+  },
+});
+
+export { mailSlice };
+export const { setComposingLetter } = mailSlice.actions;
+export default mailSlice.reducer;

@@ -1,0 +1,34 @@
+import * as SQLite from 'expo-sqlite';
+
+// The few database operations the app needs. Values always travel as bound parameters.
+export type SqlValue = string | number | null;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+export interface SqlDatabase {
+  execAsync(sql: string): Promise<void>;
+  runAsync(sql: string, params?: SqlValue[]): Promise<SqlRunResult>;
+  getAllAsync<T = Record<string, unknown>>(sql: string, params?: SqlValue[]): Promise<T[]>;
+}
+
+const open = new Map<string, Promise<SqlDatabase>>();
+
+export function openDatabase(name: string): Promise<SqlDatabase> {
+  let db = open.get(name);
+  if (!db) {
+    db = SQLite.openDatabaseAsync(name).then((conn) => ({
+      execAsync: (sql) => conn.execAsync(sql),
+      runAsync: async (sql, params = []) => {
+        const r = await conn.runAsync(sql, params);
+        return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
+      },
+      getAllAsync: <T,>(sql: string, params: SqlValue[] = []) => conn.getAllAsync<T>(sql, params),
+    }));
+    open.set(name, db);
+    db.catch(() => open.delete(name));
+  }
+  return db;
+}

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import tabDetailsFixture from '../../local-api/fixtures/tab-details.json';
+import { environment } from '../core/environment';
+import { storageGetItem, storageSetItem } from '../core/storage';
+import { makeStore } from '../core/store';
+import { hideSplash } from '../platform/splash';
+import { fakeCredentials, fakeReachability } from '../test/fakes';
+import { mockHttp } from '../test/http';
+import { renderWithProviders } from '../test/render';
+import { RootNavigator } from './RootNavigator';
+
+const base = environment.baseUrl;
+
+function serve(tabs: object = tabDetailsFixture) {
+  const http = mockHttp();
+  http.onGet(`${base}/app-config`).reply(200, {});
+  http.onGet(`${base}/navigation/manage`).reply(200, tabs);
+  http.onGet(/campmail\/letters/).reply(200, { letters: [], letterCount: 0 });
+  http.onGet(`${base}/pickup-code`).reply(200, { data: [], checkInInfo: { status: 'Hidden', text: '', data: [] } });
+  http.onGet(/my-week/).reply(200, { data: [] });
+  http.onAny().reply(404, {});
+  return http;
+}
+
+function renderShell(store = makeStore()) {
+  const setBottom = jest.fn();
+  const utils = renderWithProviders(<RootNavigator setBottom={setBottom} />, { store, navigation: true });
+  return { ...utils, setBottom };
+}
+
+const paths = (http: ReturnType<typeof mockHttp>) => http.history.get.map((c) => String(c.url).replace(base, ''));
+
+describe('start-up check', () => {
+  it('signed out: loads the configuration, shows the login stack and hides the splash screen', async () => {
+    const http = serve();
+    renderShell();
+    expect(await screen.findByTestId('login-button')).toBeTruthy();
+    expect(paths(http)[0]).toBe('/app-config');
+    await waitFor(() => expect(hideSplash).toHaveBeenCalled());
+  });
+
+  it('a credential store that cannot be read counts as signed out, and the splash still goes', async () => {
+    serve();
+    fakeCredentials.failRead = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderShell();
+    expect(await screen.findByTestId('login-button')).toBeTruthy();
+    await waitFor(() => expect(hideSplash).toHaveBeenCalled());
+  });
+
+  it('a stored token of one character is not a session', async () => {
+    serve();
+    fakeCredentials.entry = { username: 'token', password: 'x' };
+    renderShell();
+    expect(await screen.findByTestId('login-button')).toBeTruthy();
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => {
+    fakeCredentials.entry = { username: 'token', password: 'jwt-token' };
+  });
+
+  it('shows the tabs the server grants, loads after sign-in in order, and hands the details on', async () => {
+    const http = serve();
+    const { setBottom } = renderShell();
+    expect(await screen.findByTestId('tab-camper-mail')).toBeTruthy();
+    for (const id of ['tab-camper-feed', 'tab-my-photos', 'tab-camp-store', 'tab-my-week']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getByTestId('header-title')).toHaveTextContent('CAMPER FEED');
+    await waitFor(() => expect(setBottom).toHaveBeenCalledWith(tabDetailsFixture));
+    expect(JSON.parse((await storageGetItem('myWeekTab')) ?? 'null')).toEqual(tabDetailsFixture);
+    await waitFor(() => expect(paths(http)).toContain('/my-week/cms-data'));
+    const myWeek = paths(http).filter((p) => p.startsWith('/my-week'));
+    expect(myWeek).toEqual(['/my-week/staff', '/my-week/family_list', '/my-week/maps', '/my-week/family-schedule', '/my-week/cms-data']);
+    expect(paths(http)).toContain('/campmail/letters');
+  });
+
+  it('with no tab flags only "Camper Feed" exists and its tab bar is hidden', async () => {
+    serve({});
+    renderShell();
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('CAMPER FEED'));
+    await waitFor(() => expect(screen.queryByTestId('tab-camper-feed')).toBeNull());
+    expect(screen.queryByTestId('tab-camper-mail')).toBeNull();
+    expect(screen.queryByTestId('tab-my-week')).toBeNull();
+  });
+
+  it('offline at launch shows "Camper Feed" and "My Week" from the stored details, the bar visible', async () => {
+    serve();
+    fakeReachability.connected = false;
+    await storageSetItem('myWeekTab', JSON.stringify({ camperMail: true, myWeek: false }));
+    renderShell();
+    expect(await screen.findByTestId('tab-my-week')).toBeTruthy();
+    expect(screen.getByTestId('tab-camper-feed')).toBeVisible();
+    expect(screen.queryByTestId('tab-camper-mail')).toBeNull();
+    expect(screen.queryByTestId('tab-my-photos')).toBeNull();
+  });
+
+  it('refuses network tabs while a feed area is offline; feed and My Week still switch; the step returns to 0', async () => {
+    serve();
+    const store = makeStore();
+    renderShell(store);
+    await screen.findByTestId('tab-camper-mail');
+    act(() => {
+      store.dispatch({ type: 'feed/setNetworkState', payload: { feed: false } });
+      store.dispatch({ type: 'mainTab/setTab', payload: 2 });
+    });
+    fireEvent.press(screen.getByTestId('tab-camper-mail'));
+    expect(store.getState().mainTab.mainTab).toBe(0);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('CAMPER FEED');
+    fireEvent.press(screen.getByTestId('tab-my-week'));
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('MY WEEK'));
+    act(() => {
+      store.dispatch({ type: 'feed/setNetworkState', payload: {} });
+    });
+    fireEvent.press(screen.getByTestId('tab-camp-store'));
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('CAMP STORE'));
+  });
+
+  it('a My Photos press while its refresh flag is set stamps the time even when refused', async () => {
+    serve();
+    const store = makeStore();
+    renderShell(store);
+    await screen.findByTestId('tab-my-photos');
+    act(() => {
+      store.dispatch({ type: 'myPhoto/setMyPhotoRefreshSts', payload: true });
+      store.dispatch({ type: 'feed/setNetworkState', payload: { feed: false } });
+    });
+    fireEvent.press(screen.getByTestId('tab-my-photos'));
+    await waitFor(async () => expect(await storageGetItem('myPhotoTimeUpdate')).toMatch(/^"\d{4}-\d\d-\d\dT.*Z"$/));
+  });
+
+  it('stores the pick-up code once topics are loaded', async () => {
+    serve();
+    const store = makeStore();
+    renderShell(store);
+    await screen.findByTestId('tab-camper-mail');
+    act(() => {
+      store.dispatch({
+        type: 'user/loadTopics/fulfilled',
+        payload: [{ id: 1, type: 'camper', topicHash: 'h' }],
+        meta: { requestStatus: 'fulfilled', requestId: 't', arg: undefined },
+      });
+    });
+    await waitFor(async () => expect(await storageGetItem('pickUpCode')).not.toBeNull());
+    expect(JSON.parse((await storageGetItem('pickUpCode')) ?? '{}').data.checkInInfo.status).toBe('Hidden');
+  });
+
+  it('hardware back on "Main Tabs" steps the Settings step down and is consumed only above step 0', async () => {
+    serve();
+    const handlers: ((event: never) => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler as never);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler as never), 1) };
+    });
+    const store = makeStore();
+    renderShell(store);
+    await screen.findByTestId('tab-camper-mail');
+    act(() => {
+      store.dispatch({ type: 'mainTab/setTab', payload: 2 });
+    });
+    await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = handlers[handlers.length - 1](undefined as never);
+    });
+    expect(consumed).toBe(true);
+    expect(store.getState().mainTab.mainTab).toBe(1);
+    act(() => {
+      store.dispatch({ type: 'mainTab/setTab', payload: 0 });
+    });
+    await waitFor(() => expect(handlers[handlers.length - 1](undefined as never)).toBe(false));
+  });
+});

@@ -1,0 +1,158 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../core/store';
+import type { TabDetails } from '../core/types';
+import { Colors } from '../ui/theme';
+import { BackImage, backTitleStyle, HeaderTitle, SettingsGear, StepBack } from './header';
+import { getHeaderTitle } from './headerTitle';
+import { Login } from './Login';
+import { Onboarding } from './Onboarding';
+import { TarnwickDown } from './overlays/TarnwickDown';
+import { Routes, type RootParamList } from './routes';
+import { Placeholder } from './screens';
+import { fetchData, fetchPickUpAPI, loadFamilyData, loadTabDetails, startupTasks, watchConnectivity } from './startup';
+import { TabNavigator } from './TabNavigator';
+
+const LoginStack = createStackNavigator();
+const MainStack = createStackNavigator<RootParamList>();
+
+export function LoginAuth() {
+  return (
+    <LoginStack.Navigator screenOptions={{ headerShown: false }}>
+      <LoginStack.Screen name={Routes.Login} component={Login} />
+      <LoginStack.Screen name={Routes.Onboarding} component={Onboarding} />
+    </LoginStack.Navigator>
+  );
+}
+
+function SettingsByStep() {
+  const step = useAppSelector((s) => s.mainTab.mainTab);
+  if (step === 1) return <Placeholder.Session />;
+  if (step === 2) return <Placeholder.FollowSession />;
+  return <Placeholder.Settings />;
+}
+
+function MainStackNavigator() {
+  const mainTab = useAppSelector((s) => s.mainTab.mainTab);
+  const fullscreen = useAppSelector((s) => s.videoPlayer.fullscreen.show);
+  const mainNav = useAppSelector((s) => s.mainTab.mainNav);
+
+  const screenOptions = useMemo(
+    () =>
+      ({ route, navigation }: { route: never; navigation: { navigate: (name: string) => void } }) => {
+        const title = getHeaderTitle(route, mainTab);
+        const options: StackNavigationOptions = {
+          headerStyle: { backgroundColor: Colors.Blue },
+          headerTintColor: Colors.White,
+          headerTitleAlign: 'center',
+          headerTitle: () => <HeaderTitle title={title} />,
+          headerBackImage: () => <BackImage />,
+          headerBackTitle: 'Back',
+          headerBackButtonDisplayMode: 'default',
+          headerBackTitleStyle: backTitleStyle,
+          cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+          headerShown: !fullscreen,
+        };
+        if (title === 'Select A Camp' || title === 'Follow Sessions') options.headerLeft = () => <StepBack />;
+        if (title === 'Camper Feed') {
+          options.headerRight = () => <SettingsGear onPress={() => navigation.navigate(Routes.Settings)} />;
+        }
+        return options;
+      },
+    [mainTab, fullscreen],
+  );
+
+  return (
+    <MainStack.Navigator screenOptions={screenOptions as never}>
+      <MainStack.Screen
+        name={Routes.MainTabs}
+        component={TabNavigator}
+        options={{ headerShown: !fullscreen && mainNav, headerLeft: () => <StepBack /> }}
+      />
+      <MainStack.Screen name={Routes.TarnwickDown} component={TarnwickDown} options={{ headerShown: false }} />
+      <MainStack.Screen name={Routes.ComposeMail} component={Placeholder.ComposeMail} />
+      <MainStack.Screen name={Routes.MailLetter} component={Placeholder.MailLetter} />
+      <MainStack.Screen name={Routes.InboxArchive} component={Placeholder.InboxArchive} />
+      <MainStack.Screen name={Routes.OutboxArchive} component={Placeholder.OutboxArchive} />
+      <MainStack.Screen name={Routes.MailFAQ} component={Placeholder.MailFAQ} />
+      <MainStack.Screen name={Routes.AddFunds} component={Placeholder.AddFunds} />
+      <MainStack.Screen name={Routes.InviteFAQ} component={Placeholder.InviteFAQ} />
+      <MainStack.Screen name={Routes.StoreFAQ} component={Placeholder.StoreFAQ} />
+      <MainStack.Screen name={Routes.Inbox} component={Placeholder.Inbox} />
+      <MainStack.Screen name={Routes.StaffandFamily} component={Placeholder.StaffFamilyComponent} />
+      <MainStack.Screen name={Routes.Schedules} component={Placeholder.Schedule} />
+      <MainStack.Screen name={Routes.Map} component={Placeholder.Map} />
+      <MainStack.Screen name={Routes.ImageZoomer} component={Placeholder.ImageZoomViewer} />
+      <MainStack.Screen name={Routes.Gallery} component={Placeholder.Gallery} options={{ gestureEnabled: false }} />
+      <MainStack.Screen name={Routes.KitchenSink} component={Placeholder.KitchenSink} />
+      <MainStack.Screen name={Routes.DebugOptions} component={Placeholder.DebugOptions} />
+      <MainStack.Screen name={Routes.Sharing} component={Placeholder.InviteOthers} />
+      <MainStack.Screen name={Routes.SendInvite} component={Placeholder.SendInvite} />
+      <MainStack.Screen name={Routes.ViewFollower} component={Placeholder.ViewFollower} />
+      <MainStack.Screen name={Routes.Session} component={Placeholder.Session} />
+      <MainStack.Screen name={Routes.FollowSession} component={Placeholder.FollowSession} />
+      <MainStack.Screen name={Routes.Settings} component={SettingsByStep} />
+      <MainStack.Screen name={Routes.WebPage} component={Placeholder.WebPage} options={{ title: '' }} />
+      {[Routes.VideoScreen, Routes.ProtraitVideoScreen].map((name) => (
+        <MainStack.Screen
+          key={name}
+          name={name}
+          component={name === Routes.VideoScreen ? Placeholder.VideoScreen : Placeholder.ProtraitVideoScreen}
+          options={{
+            headerShown: false,
+            presentation: 'modal',
+            cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid,
+            gestureEnabled: false,
+          }}
+        />
+      ))}
+    </MainStack.Navigator>
+  );
+}
+
+export interface RootNavigatorProps {
+  navigationRef?: NavigationContainerRefWithCurrent<RootParamList>;
+  setBottom: (details: TabDetails) => void;
+}
+
+/** The route table and the owner of the start-up tasks and the loads after sign-in. */
+export function RootNavigator({ setBottom }: RootNavigatorProps) {
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector((s) => s.user.loggedIn);
+  const networkInfo = useAppSelector((s) => s.config.networkInfo);
+  const topics = useAppSelector((s) => s.user.topics);
+  const topicsById = useAppSelector((s) => s.user.topicsById);
+  const households = useAppSelector((s) => s.user.households);
+  const setBottomRef = useRef(setBottom);
+  useEffect(() => {
+    setBottomRef.current = setBottom;
+  });
+  const online = networkInfo === true;
+
+  useEffect(() => {
+    if (loggedIn && online) loadTabDetails(dispatch, (d) => setBottomRef.current(d));
+  }, [dispatch, loggedIn, online]);
+
+  useEffect(() => {
+    if (online && loggedIn && topics.length > 0 && topicsById) fetchPickUpAPI(dispatch);
+  }, [dispatch, online, loggedIn, topics, topicsById]);
+
+  useEffect(() => {
+    if (online && loggedIn) fetchData(dispatch);
+  }, [dispatch, online, loggedIn]);
+
+  useEffect(() => watchConnectivity(dispatch), [dispatch, loggedIn]);
+
+  useEffect(() => {
+    if (loggedIn) loadFamilyData(dispatch);
+  }, [dispatch, loggedIn, households]);
+
+  useEffect(() => {
+    startupTasks(dispatch);
+  }, [dispatch, networkInfo]);
+
+  return loggedIn ? <MainStackNavigator /> : <LoginAuth />;
+}
+

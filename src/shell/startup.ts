@@ -1,0 +1,100 @@
+import { getCamperBalances } from '../campstore/campStoreSlice';
+import type { AppDispatch } from '../core/store';
+import { load as loadConfig, setIsNetInfo } from '../core/configSlice';
+import { logError } from '../core/logger';
+import { getTabDetailsThunk } from '../core/mainTabSlice';
+import { storageGetJSON, storageKeys, storageSetItem } from '../core/storage';
+import type { TabDetails, UserInfo } from '../core/types';
+import { userIsLoggedIn } from '../core/usersApi';
+import { setUserInfo } from '../core/userSlice';
+import { isRecord } from '../core/validate';
+import { loadLetters } from '../mail/mailSlice';
+import {
+  fetchFamilyData,
+  fetchFamilyScheduleData,
+  fetchMyWeekCMS,
+  fetchMyWeekMap,
+  fetchPickUpCode,
+  fetchStaffData,
+} from '../myweek/myWeekSlice';
+import { setUserAttributes } from '../platform/crash';
+import { addConnectivityListener, fetchConnected } from '../platform/reachability';
+import { hideSplash } from '../platform/splash';
+
+const store = (key: string, value: unknown) =>
+  storageSetItem(key, JSON.stringify(value)).catch((e) => logError('storageSetItem', e));
+
+/** Configuration first, then the stored token decides the stack; the splash screen goes in every case. */
+export async function startupTasks(dispatch: AppDispatch): Promise<void> {
+  try {
+    await dispatch(loadConfig());
+    let signedIn = false;
+    try {
+      signedIn = await userIsLoggedIn();
+    } catch (e) {
+      // A credential store that cannot be read counts as signed out.
+      logError('userIsLoggedIn', e);
+    }
+    dispatch({ type: 'user/setIsLoggedIn', payload: signedIn });
+  } finally {
+    await hideSplash().catch(() => undefined);
+  }
+}
+
+/** Keeps the store's connectivity flag current; returns the remover of the listener. */
+export function watchConnectivity(dispatch: AppDispatch): () => void {
+  const remove = addConnectivityListener((connected) => dispatch(setIsNetInfo(connected === true)));
+  fetchConnected()
+    .then((connected) => dispatch(setIsNetInfo(connected === true)))
+    .catch(() => dispatch(setIsNetInfo(false)));
+  return remove;
+}
+
+/**
+ * Loads the tab details; stores them under "myWeekTab" and hands them on. A failed load keeps the stored value
+ * and the root's copy as they were.
+ */
+export async function loadTabDetails(dispatch: AppDispatch, setBottom: (details: TabDetails) => void) {
+  const step = await dispatch(getTabDetailsThunk({}));
+  if (getTabDetailsThunk.fulfilled.match(step)) {
+    await store(storageKeys.myWeekTab, step.payload);
+    setBottom(step.payload);
+  }
+}
+
+export async function fetchPickUpAPI(dispatch: AppDispatch) {
+  const step = await dispatch(fetchPickUpCode());
+  if (step.type === 'pickup-code/fulfilled') await store(storageKeys.pickUpCode, step.payload);
+}
+
+/** The My Week data, one set after the other; a failure does not stop the chain. */
+export async function fetchData(dispatch: AppDispatch) {
+  await dispatch(fetchStaffData());
+  await dispatch(fetchFamilyData());
+  await dispatch(fetchMyWeekMap());
+  await dispatch(fetchFamilyScheduleData());
+  await dispatch(fetchMyWeekCMS());
+}
+
+export async function loadFamilyData(dispatch: AppDispatch) {
+  dispatch(loadLetters(true));
+  dispatch(getCamperBalances());
+  const info = await storageGetJSON<UserInfo>(storageKeys.info).catch(() => null);
+  if (isRecord(info)) {
+    crashFunction(info);
+    dispatch(setUserInfo(info));
+  }
+}
+
+function crashFunction(info: UserInfo) {
+  setUserAttributes({ userName: String(info.userName ?? ''), userId: String(info.userId ?? '') }).catch(
+    () => undefined,
+  );
+}
+
+/** The tab bar's own copy of the tab details: the store's while online, the stored one while offline. */
+export async function tabBarDetails(online: boolean, bottomTab: TabDetails): Promise<TabDetails | null> {
+  if (online) return bottomTab;
+  const stored = await storageGetJSON<TabDetails>(storageKeys.myWeekTab).catch(() => null);
+  return isRecord(stored) ? stored : null;
+}

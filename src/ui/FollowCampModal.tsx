@@ -1,0 +1,66 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Button } from './Button';
+import { Text } from './Text';
+import { Colors, Typography } from './theme';
+
+const VEIL = '#61616180';
+
+export interface FollowCampModalProps {
+  title?: string;
+  body?: string;
+  confirmLabel?: string;
+  isVisible?: boolean;
+  // The dialog never hides itself: the caller clears isVisible here.
+  onConfirm?: () => void;
+}
+
+export function FollowCampModal({
+  title,
+  body,
+  confirmLabel,
+  isVisible = false,
+  onConfirm,
+}: FollowCampModalProps) {
+  return (
+    <Modal
+      transparent
+      visible={isVisible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.veil}>
+        <View testID="follow-camp-modal" style={styles.card}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.body}>{body}</Text>
+          <Button
+            testID="follow-camp-modal-confirm"
+            variant="round-btn"
+            title={confirmLabel}
+            onPress={onConfirm}
+            style={styles.button}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: VEIL, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginHorizontal: 40,
+    maxWidth: 280,
+    maxHeight: 210,
+    borderRadius: 12,
+    paddingBottom: 12,
+    backgroundColor: Colors.White,
+    boxShadow: `0px 2px 8px ${Colors.Black}40`,
+  },
+  title: { ...Typography.displayMediumLarge, marginTop: 10, textAlign: 'center' },
+  body: { ...Typography.bodyLargeSize, textAlign: 'center', marginHorizontal: 25, marginVertical: 20 },
+  button: { width: 153, marginTop: 10 },
+});
