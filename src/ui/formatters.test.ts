@@ -505,6 +505,8 @@ describe('formatCampSessions', () => {
 
   it('never throws on junk input', () => {
     expect(formatCampSessions(undefined)).toEqual({ dayCamps: [], nightCamps: [], familyCamps: [] });
+    // A value that cannot even be turned into a text (found by the property below).
+    expect(() => formatCampSessions([{ cf_gradeLow: {}, cf_gradeHigh: { toString: '' } }] as never)).not.toThrow();
     fc.assert(
       fc.property(fc.anything(), (sessions) => {
         formatCampSessions(sessions as never);

@@ -37,8 +37,31 @@ const CALENDAR_WORDS = {
 // ---------------------------------------------------------------------------------------------------------
 // Dates
 
+// Installed once: the words never change while the app runs, and the feed asks for one calendar text per post.
+let calendarWordsInstalled = false;
 function installCalendarWords(): void {
+  if (calendarWordsInstalled) return;
   dayjs.updateLocale('en', { calendar: CALENDAR_WORDS });
+  calendarWordsInstalled = true;
+}
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// The calendar word of a point in time relative to now, by the installed words' rules: d is the distance
+// from the start of the current local day in days, counted as calendar days across a clock change. The
+// feed asks for one per post, so this avoids building date objects for each.
+function calendarText(point: Date, now: Date): string {
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const zoneDelta = (point.getTimezoneOffset() - startOfToday.getTimezoneOffset()) * 60 * 1000;
+  const d = (point.getTime() - startOfToday.getTime() - zoneDelta) / DAY_MS;
+  if (d < -6 || d >= 7) return `${MONTHS[point.getMonth()]} ${point.getDate()}`;
+  if (d < -1) return WEEKDAYS[point.getDay()];
+  if (d < 0) return 'Yesterday';
+  if (d < 1) return 'Today';
+  if (d < 2) return 'Tomorrow';
+  return 'Next week';
 }
 
 // A calendar date (the first ten characters, "YYYY-MM-DD") read as noon UTC of that day, so that its
@@ -73,7 +96,7 @@ export function patchTime(date: unknown, format?: unknown, kind?: 'campsession' 
     if (date === null || date === undefined || date === '') throw new Error('no date');
     const point = dayjs(date as string | number | Date);
     if (!point.isValid()) throw new Error('not a date');
-    return point.locale('en').calendar();
+    return calendarText(point.toDate(), new Date());
   } catch {
     logWarn('patchTime failed');
     return UNAVAILABLE_DATE;
@@ -152,7 +175,7 @@ export function formatAvatarsForTopicIds(
   if (!Array.isArray(ids) || !isRecord(topicsById)) return { avatars, tags };
 
   ids.forEach((id, position) => {
-    const key = String(id);
+    const key = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
     const topic = Object.prototype.hasOwnProperty.call(topicsById, key) ? topicsById[key] : undefined;
     if (!isRecord(topic)) {
       avatars.push({ initials: '' });
@@ -244,8 +267,10 @@ export interface CampSessionGroups {
   familyCamps: CampEntry[];
 }
 
+// Server values that are not plain texts, numbers or flags show as nothing: an object may not even turn into
+// a text without throwing.
 function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 function isPresent(value: unknown): boolean {
@@ -266,7 +291,7 @@ export function formatCampSession(session: CampSessionTopic): CampEntry {
     dateString = isPresent(low) && isPresent(high) ? `Grades ${text(low)}-${text(high)}` : '';
   } else {
     // A lowest grade of 0 means the camp shows no grade range.
-    const showGrades = isPresent(low) && isPresent(high) && Number(low) !== 0 && Number(high) !== 0;
+    const showGrades = isPresent(low) && isPresent(high) && Number(text(low)) !== 0 && Number(text(high)) !== 0;
     dateString = `${text(session.cf_city)}, ${text(session.cf_state)}`;
     if (showGrades) dateString += `. Grades ${text(low)}-${text(high)}`;
   }

@@ -1,0 +1,44 @@
+import reducer, {
+  closeFullscreen,
+  downloadStatus,
+  galleryScreenHandle,
+  initialState,
+  openFullscreen,
+  playVideoHandle,
+  scrollViewHandle,
+} from './videoPlayerSlice';
+
+describe('the video player state', () => {
+  it('hands the position from inline to full screen and back, pausing on close', () => {
+    let state = reducer(initialState, playVideoHandle({ seek: 0, id: 41, paused: false }));
+    expect(state).toMatchObject({ id: 41, seek: 0, paused: false, thumb: false });
+    state = reducer(state, openFullscreen({ id: 41, seek: 12.5, video: { videoURL: 'https://m/v.m3u8', paused: false } }));
+    expect(state).toMatchObject({ fullscreen: { show: true }, seek: 12.5, videoURL: 'https://m/v.m3u8', id: 41 });
+    state = reducer(state, closeFullscreen({ currentTime: 20.25 }));
+    expect(state).toMatchObject({ fullscreen: { show: false }, seek: 20.25, paused: true, id: 41 });
+  });
+
+  it.each([[undefined], [{}]])('closeFullscreen with %j leaves seek at 0 and still pauses', (payload) => {
+    const state = reducer({ ...initialState, seek: 9, fullscreen: { show: true } }, closeFullscreen(payload as never));
+    expect(state).toMatchObject({ seek: 0, paused: true, fullscreen: { show: false } });
+  });
+
+  it('openFullscreen without seek stores 0; scrolling away keeps the active id', () => {
+    let state = reducer({ ...initialState, seek: 5 }, openFullscreen({ id: 3 }));
+    expect(state.seek).toBe(0);
+    state = reducer(state, scrollViewHandle({ paused: true, thumb: true }));
+    expect(state).toMatchObject({ id: 3, paused: true, thumb: true });
+  });
+
+  it('galleryScreenHandle(false) touches neither the id nor the paused state', () => {
+    const before = { ...initialState, id: 8, paused: true };
+    expect(reducer(before, galleryScreenHandle(false))).toEqual(before);
+  });
+
+  it('merges download marks: {a: true}, {b: true}, {a: false} leaves {a: false, b: true}', () => {
+    let state = reducer(initialState, downloadStatus({ a: true }));
+    state = reducer(state, downloadStatus({ b: true }));
+    state = reducer(state, downloadStatus({ a: false }));
+    expect(state.download).toEqual({ a: false, b: true });
+  });
+});
