@@ -65,11 +65,20 @@ export function serveStatic(dir, port) {
 
 /** Starts the local API stand-in as a child process and waits until it answers. */
 export async function startLocalApi(port) {
-  const child = spawn('npx', ['tsx', 'local-api/server.ts'], {
+  // Its own process group, so that stopping it stops tsx and the server under it, not only the launcher.
+  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['local-api/server.ts'], {
     cwd: ROOT,
     env: { ...process.env, LOCAL_API_PORT: String(port) },
     stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
   });
+  child.stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error('local API exited');
@@ -81,6 +90,6 @@ export async function startLocalApi(port) {
     }
     await new Promise((r) => setTimeout(r, 250));
   }
-  child.kill();
+  child.stop();
   throw new Error('local API did not start');
 }

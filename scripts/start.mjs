@@ -20,7 +20,7 @@ console.log('  Ctrl-C stops both.');
 
 const stop = () => {
   web.close();
-  api.kill();
+  api.stop();
   process.exit(0);
 };
 process.on('SIGINT', stop);
