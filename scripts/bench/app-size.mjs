@@ -7,21 +7,20 @@
 //   BENCH_API       "local" (default) starts the local API stand-in for the app's web build;
 //                   "none" leaves its API unreachable (the login screen shows without it)
 //   CHROMIUM_PATH   the browser to drive (default: `chromium` on PATH)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
-import { ensureDependencies, ROOT, serveStatic } from '../lib.mjs';
+import { ensureDependencies, ROOT, serveStatic, startLocalApi } from '../lib.mjs';
 
 const BENCH_DIR = join(ROOT, '.bench');
 const BASELINE_DIR = join(BENCH_DIR, 'baseline');
 const OUT_DIR = join(BENCH_DIR, 'out');
 const RESULT_FILE = join(BENCH_DIR, 'app-size.json');
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-const TSX_CLI = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
 const API_MODE = process.env.BENCH_API === 'none' ? 'none' : 'local';
@@ -130,37 +129,9 @@ function freePort() {
   });
 }
 
-/**
- * Starts the local API in its own process group. tsx runs the server in a child process of its own, so the
- * whole group is stopped at the end; stopping only the first process would leave the server running.
- */
 async function startApi(port) {
-  const child = spawn(process.execPath, [TSX_CLI, 'local-api/server.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, LOCAL_API_PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`it exited (${child.exitCode})`);
-    try {
-      const r = await fetch(`http://127.0.0.1:${port}/__control/log`);
-      if (r.ok) return stop;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  stop();
-  throw new Error('it did not answer within 30 s');
+  const child = await startLocalApi(port);
+  return () => child.stop();
 }
 
 /**
