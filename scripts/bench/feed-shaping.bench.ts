@@ -12,16 +12,16 @@ import feedFixture from '../../local-api/fixtures/feed-pages.json';
 import topicsFixture from '../../local-api/fixtures/topics.json';
 import type { Topic } from '../../src/core/types';
 import { determineImageHeights, determineSeparators, formatPosts } from '../../src/feed/feedSlice';
+import { fillMedia } from '../../src/test/fixtures';
 
 const RUNS = Math.max(3, Number.parseInt(process.env.BENCH_RUNS ?? '25', 10) || 25);
 const POSTS = 1000;
-const MEDIA = 'http://127.0.0.1:4010/media';
 
 function pageText(): string {
   const pages = feedFixture.pages as { posts: Record<string, unknown>[] }[];
   const source = pages.flatMap((page) => page.posts);
   const posts = Array.from({ length: POSTS }, (_, i) => {
-    const post = JSON.parse(JSON.stringify(source[i % source.length]).split('{{MEDIA}}').join(MEDIA));
+    const post = fillMedia(source[i % source.length]) as Record<string, unknown>;
     const content = (post.content ?? {}) as Record<string, unknown>;
     for (const key of ['feedImageURL', 'photoURL', 'thumbnailURL', 'coverPhotoURL']) {
       if (typeof content[key] === 'string') content[key] = `${content[key]}?v=${i}`;

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import type MockAdapter from 'axios-mock-adapter';
+import { fillMedia, MEDIA } from '../test/fixtures';
 
 import { environment } from '../core/environment';
 import { makeStore } from '../core/store';
@@ -36,8 +37,7 @@ jest.mock('../core/logger', () => ({
 const base = environment.baseUrl;
 // The local API's fixtures, answered as the server answers them: the media placeholder filled in, pages
 // carrying the feed's `topicReset` and `nextRefreshAt`, tags and hidden lists inside their records.
-const MEDIA = 'http://127.0.0.1:4010/media';
-const fill = <T>(value: T): T => JSON.parse(JSON.stringify(value).split('{{MEDIA}}').join(MEDIA)) as T;
+const fill = fillMedia;
 const feed = fill(pagesFixture) as unknown as {
   topicReset: boolean;
   nextRefreshAt: string;

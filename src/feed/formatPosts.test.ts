@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { fillMedia, MEDIA } from '../test/fixtures';
 
 import type { Topic } from '../core/types';
 import { withTimeZone } from '../test/timezone';
@@ -25,8 +26,7 @@ jest.mock('../core/logger', () => ({
 const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
 
 // The local API's fixture pages, with the media placeholder filled in as the server does when it answers.
-const MEDIA = 'http://127.0.0.1:4010/media';
-const fill = <T>(value: T): T => JSON.parse(JSON.stringify(value).split('{{MEDIA}}').join(MEDIA)) as T;
+const fill = fillMedia;
 const pages = fill(pagesFixture).pages as unknown as { posts: FeedPost[] }[];
 const allPosts = pages.flatMap((page) => page.posts);
 const topicsById: Record<string, Topic> = Object.fromEntries(
