@@ -4,7 +4,7 @@
 //
 //   npx tsx local-api/server.ts          (port from LOCAL_API_PORT, default 4010)
 //
-// Routes: /v1/... the API (bearer token except login and app-config), /media/... pictures, videos and gallery
+// Routes: /v1/... the API (bearer token except login, app-config and the password-reset mail), /media/... pictures, videos and gallery
 // manifests (no token), /__control/... switches for tests (failures, delays, reset, request log).
 
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
@@ -467,8 +467,10 @@ export function startServer(port?: number): Promise<RunningServer> {
     },
     { method: 'GET', pattern: '/get_user_info', handle: ({ account }) => ok(account?.profile) },
     {
+      // Asked for by someone who cannot sign in, so it needs no session.
       method: 'POST',
       pattern: '/users/password',
+      isPublic: true,
       handle: ({ body }) => {
         const email = text(asRecord(body).email)?.trim().toLowerCase();
         const known = data.accounts.some((account) => account.email.toLowerCase() === email);

@@ -1,0 +1,262 @@
+// Helpers of the end-to-end journeys: polling checks in the manner of expect(), the local API's switches,
+// and the few steps that many journeys share (signing in, reading the tab bar, going offline).
+import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT } from '../scripts/lib.mjs';
+
+export const FAMILY = { email: 'parent@tarnwick.test', password: 'campfire1' };
+
+/** One fixture file of the local API, as the server loads it. */
+export function readFixture(name) {
+  return JSON.parse(readFileSync(join(ROOT, 'local-api', 'fixtures', `${name}.json`), 'utf8'));
+}
+
+// ---------- polling checks
+
+const DEFAULT_WAIT_MS = 10_000;
+
+/**
+ * Polls `check` until it returns something truthy and gives that back. A check that throws counts as not yet;
+ * the last error or value is named in the failure so that a red journey says what it saw.
+ */
+export async function waitUntil(
+  check,
+  { timeout = DEFAULT_WAIT_MS, interval = 100, message = 'condition' } = {},
+) {
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value) return value;
+      last = `last value: ${JSON.stringify(value)}`;
+    } catch (error) {
+      last = `last error: ${String(error?.message ?? error).split('\n')[0]}`;
+    }
+    if (Date.now() >= deadline)
+      throw new Error(`Timed out after ${timeout} ms waiting for ${message} (${last})`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/** Waits until `locator` matches exactly one visible element. */
+export async function expectVisible(locator, what, timeout) {
+  await waitUntil(async () => (await locator.count()) === 1 && locator.isVisible(), {
+    timeout,
+    message: `${what} to be visible`,
+  });
+}
+
+/** Waits until nothing that `locator` matches is visible. */
+export async function expectHidden(locator, what, timeout) {
+  await waitUntil(
+    async () => {
+      for (const element of await locator.all()) if (await element.isVisible()) return false;
+      return true;
+    },
+    { timeout, message: `${what} to be hidden` },
+  );
+}
+
+/** Waits until the exact text shows once on the page. */
+export function expectText(page, text, timeout) {
+  return expectVisible(page.getByText(text, { exact: true }), `the text ${JSON.stringify(text)}`, timeout);
+}
+
+export function expectNoText(page, text, timeout) {
+  return expectHidden(page.getByText(text, { exact: true }), `the text ${JSON.stringify(text)}`, timeout);
+}
+
+/**
+ * Checks that a condition keeps holding for a while: for what must stay on screen (or stay away) after
+ * something that might change it.
+ */
+export async function expectStays(check, what, { duration = 1000, interval = 100 } = {}) {
+  const end = Date.now() + duration;
+  while (Date.now() < end) {
+    if (!(await check())) throw new Error(`Expected ${what} to stay, but it changed`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/**
+ * Whether the element's centre lies inside the viewport. Pages of a horizontal pager are all "visible" to the
+ * browser; only the one scrolled into the viewport is seen by the family.
+ */
+export async function isInViewport(page, locator) {
+  const box = await locator.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) return false;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  return x >= 0 && x < viewport.width && y >= 0 && y < viewport.height;
+}
+
+export function expectInViewport(page, locator, what, timeout) {
+  return waitUntil(() => isInViewport(page, locator), { timeout, message: `${what} to be in view` });
+}
+
+export function expectOutOfViewport(page, locator, what, timeout) {
+  return waitUntil(async () => !(await isInViewport(page, locator)), {
+    timeout,
+    message: `${what} to be out of view`,
+  });
+}
+
+export function assertEqual(actual, expected, what) {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}
+
+/** Waits until `read()` gives `expected` (compared as JSON). */
+export async function expectEqual(read, expected, what, timeout) {
+  const want = JSON.stringify(expected);
+  let got;
+  try {
+    await waitUntil(async () => (got = JSON.stringify(await read())) === want, { timeout, message: what });
+  } catch {
+    throw new Error(`${what}: expected ${want}, got ${got}`);
+  }
+}
+
+// ---------- the local API's switches
+
+/** A client of the local API's control routes (failures, delays, reset, request log). */
+export function controlClient(origin) {
+  const call = async (method, path, body) => {
+    const reply = await fetch(`${origin}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
+    return text ? JSON.parse(text) : undefined;
+  };
+  const log = async () => (await call('GET', '/__control/log')).requests;
+  return {
+    origin,
+    reset: () => call('POST', '/__control/reset'),
+    fail: (rule) => call('POST', '/__control/fail', rule),
+    delay: (rule) => call('POST', '/__control/delay', rule),
+    log,
+    /** A mark in the request log; `requestsSince(mark)` answers what came after it. */
+    mark: async () => (await log()).length,
+    requestsSince: async (mark) => (await log()).slice(mark),
+    /** Waits until a request after `mark` matches `method path` (and `status`, when given). */
+    waitForRequest: async (mark, method, path, { status, timeout } = {}) =>
+      waitUntil(
+        async () =>
+          (await log())
+            .slice(mark)
+            .find(
+              (r) => r.method === method && r.path === path && (status === undefined || r.status === status),
+            ),
+        { timeout, message: `${method} ${path}${status === undefined ? '' : ` answered ${status}`}` },
+      ),
+  };
+}
+
+// ---------- shared steps
+
+// The tab buttons in the order the tab bar lays them out, each with the tab-details flag that grants it
+// (Camper Feed is always there).
+const TAB_BUTTONS = [
+  { id: 'tab-camper-feed', flag: null },
+  { id: 'tab-my-photos', flag: 'myPhotos' },
+  { id: 'tab-camper-mail', flag: 'camperMail' },
+  { id: 'tab-camp-store', flag: 'campStore' },
+  { id: 'tab-my-week', flag: 'myWeek' },
+];
+
+/** The tab buttons that a tab-details record grants while online, in tab-bar order. */
+export function grantedTabs(details) {
+  return TAB_BUTTONS.filter(({ flag }) => flag === null || details[flag] === true).map(({ id }) => id);
+}
+
+/** The visible tab buttons, left to right. */
+async function visibleTabs(page) {
+  const shown = [];
+  for (const { id } of TAB_BUTTONS) {
+    const button = page.getByTestId(id);
+    if ((await button.count()) === 1 && (await button.isVisible()))
+      shown.push({ id, x: (await button.boundingBox()).x });
+  }
+  return shown.sort((a, b) => a.x - b.x).map(({ id }) => id);
+}
+
+/** Waits until the tab bar shows exactly `ids`, in this order. */
+export function expectTabs(page, ids, timeout) {
+  return waitUntil(async () => JSON.stringify(await visibleTabs(page)) === JSON.stringify(ids), {
+    timeout,
+    message: `the tab buttons ${ids.join(', ')}`,
+  }).catch(async (error) => {
+    throw new Error(
+      `${error.message}; shown: ${(await visibleTabs(page).catch(() => [])).join(', ') || 'none'}`,
+    );
+  });
+}
+
+/** Waits for the login screen: both fields and the button, and no main-stack header. */
+export async function expectLoginScreen(page, timeout) {
+  await expectVisible(page.getByTestId('login-email'), 'the e-mail field', timeout);
+  await expectVisible(page.getByTestId('login-password'), 'the password field');
+  await expectVisible(page.getByTestId('login-button'), 'the LOG IN button');
+  await expectHidden(page.getByTestId('header-title'), 'the main-stack header');
+}
+
+/** Types the address and password and presses LOG IN. */
+export async function submitLogin(page, { email, password }) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** Opens the app signed out and signs in; waits for the Camper Feed header of "Main Tabs". */
+export async function signIn(page, webUrl, account = FAMILY) {
+  await page.goto(webUrl);
+  await expectLoginScreen(page, 20_000);
+  await submitLogin(page, account);
+  await expectMainTabs(page);
+}
+
+/** "Main Tabs" on its first tab: the header reads CAMPER FEED, the Camper Feed screen and its button show. */
+export async function expectMainTabs(page, timeout = 15_000) {
+  await expectVisible(page.getByTestId('header-title'), 'the header title', timeout);
+  await waitUntil(async () => (await page.getByTestId('header-title').textContent()) === 'CAMPER FEED', {
+    message: 'the header title "CAMPER FEED"',
+  });
+  await expectVisible(page.getByTestId('settings-gear'), 'the Settings gear');
+  await expectVisible(page.getByTestId('tab-camper-feed'), 'the Camper Feed tab button');
+}
+
+/**
+ * Drops the connection for a moment and brings it back, so that the running app loads its tab details and
+ * My Week data again without a restart. Resolves once the tab details were asked for again.
+ */
+export async function reconnect(context, api, { status } = {}) {
+  const mark = await api.mark();
+  await context.setOffline(true);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await context.setOffline(false);
+  return api.waitForRequest(mark, 'GET', '/v1/navigation/manage', { status });
+}
+
+/**
+ * Serves the app's own files through Playwright while the browser is offline: a phone keeps its installed app
+ * when the network goes, but a browser needs the page's files to launch it again. Requests to the API are not
+ * routed, so they still fail as they would offline.
+ */
+export async function keepAppFilesOffline(context, webUrl) {
+  await context.route(`${webUrl}/**`, async (route) => {
+    const reply = await fetch(route.request().url());
+    await route.fulfill({
+      status: reply.status,
+      headers: Object.fromEntries(reply.headers),
+      body: Buffer.from(await reply.arrayBuffer()),
+    });
+  });
+}
