@@ -5,57 +5,29 @@
 //
 // Chromium comes from CHROMIUM_PATH, else `chromium` or `chromium-browser` on the PATH. Without one the run is
 // skipped, except under CI=true, where it fails. A failed journey leaves a screenshot in e2e/artifacts/.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { basename, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { ROOT, exportWeb, serveStatic, startLocalApi } from '../scripts/lib.mjs';
+import {
+  CHROMIUM_ARGS,
+  ROOT,
+  exportWeb,
+  findChromium,
+  freePort,
+  serveStatic,
+  startLocalApi,
+} from '../scripts/lib.mjs';
 import { controlClient } from './lib.mjs';
 
 const JOURNEY_TIMEOUT_MS = 60_000;
 // Well inside CI's limits even when every journey runs into its own timeout.
 const RUN_TIMEOUT_MS = 8 * 60_000;
 const VIEWPORT = { width: 390, height: 844 };
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const JOURNEYS_DIR = join(ROOT, 'e2e', 'journeys');
 const ARTIFACTS_DIR = join(ROOT, 'e2e', 'artifacts');
 const BUILD_DIR = 'dist-e2e';
-
-function findChromium() {
-  const chosen = process.env.CHROMIUM_PATH;
-  if (chosen) {
-    return existsSync(chosen) ? { path: chosen } : { problem: `CHROMIUM_PATH names no file (${chosen})` };
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return { path: found.stdout.trim() };
-  }
-  return {
-    problem:
-      'no Chromium found (set CHROMIUM_PATH, or install Debian\'s "chromium": apt-get install chromium)',
-  };
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function loadJourneys(filter) {
   const files = readdirSync(JOURNEYS_DIR)

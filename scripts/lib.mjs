@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
@@ -92,4 +93,43 @@ export async function startLocalApi(port) {
   }
   child.stop();
   throw new Error('local API did not start');
+}
+
+// Chromium's own calls home are refused on these machines, so they are switched off; Playwright adds
+// --no-sandbox itself.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Chromium from CHROMIUM_PATH, else `chromium` or `chromium-browser` on the PATH: { path } or { problem }. */
+export function findChromium() {
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen) {
+    return existsSync(chosen) ? { path: chosen } : { problem: `CHROMIUM_PATH names no file (${chosen})` };
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return { path: found.stdout.trim() };
+  }
+  return {
+    problem:
+      'no Chromium found (set CHROMIUM_PATH, or install Debian\'s "chromium": apt-get install chromium)',
+  };
+}
+
+/** A port on 127.0.0.1 that nothing listens on right now. */
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
 }

@@ -8,13 +8,20 @@
 //                   "none" leaves its API unreachable (the login screen shows without it)
 //   CHROMIUM_PATH   the browser to drive (default: `chromium` on PATH)
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { mkdirSync, readdirSync, rmSync, statSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
-import { ensureDependencies, ROOT, serveStatic, startLocalApi } from '../lib.mjs';
+import {
+  CHROMIUM_ARGS,
+  ensureDependencies,
+  findChromium,
+  freePort,
+  ROOT,
+  serveStatic,
+  startLocalApi,
+} from '../lib.mjs';
 
 const BENCH_DIR = join(ROOT, '.bench');
 const BASELINE_DIR = join(BENCH_DIR, 'baseline');
@@ -27,15 +34,6 @@ const API_MODE = process.env.BENCH_API === 'none' ? 'none' : 'local';
 const LOGIN_BUTTON = '[data-testid="login-button"]';
 const LOAD_TIMEOUT_MS = 30000;
 const VIEWPORT = { width: 390, height: 844 };
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // The baseline lives inside the repository so that Node's parent-folder lookup finds every package in the
 // repository's node_modules; it has no dependencies of its own.
@@ -118,16 +116,6 @@ function writeBaseline() {
 }
 
 /** A port that was free a moment ago: the app's web build needs the API address before the API starts. */
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
 
 async function startApi(port) {
   const child = await startLocalApi(port);
@@ -188,16 +176,6 @@ function webJsBytes(exportDir) {
     gzip += gzipSync(data).length; // zlib's default level, as a web server would send it
   }
   return { raw, gzip };
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH)
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  return null;
 }
 
 /**
@@ -344,7 +322,7 @@ async function main() {
     }
   }
 
-  const chromiumPath = findChromium();
+  const chromiumPath = findChromium().path ?? null;
   let stopApi = () => undefined;
   let apiNote;
   let timingSkipped = null;

@@ -37,7 +37,9 @@ describe('theme', () => {
       const { Typography: type } = themeOn(platform);
       expect(type.textInputBold.fontWeight).toBe(weight);
       expect(type.headerTitle.fontSize).toBe(size);
-      expect(type.titleLarge.fontFamily).toBe(face);
+      // The web build names a system sans-serif after the face, for browsers that lack it.
+      expect(type.titleLarge.fontFamily?.startsWith(platform === 'web' ? `"${face}", ` : face)).toBe(true);
+      if (platform !== 'web') expect(type.titleLarge.fontFamily).toBe(face);
     },
   );
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { IS_ANDROID, IS_IOS } from '../platform/flags';
+import { IS_ANDROID, IS_IOS, IS_WEB } from '../platform/flags';
 
 // The one palette of the app. Some keys share a value on purpose (MediumGrey and Mono4): screens name the
 // role, not the shade.
@@ -136,14 +136,27 @@ const styles = {
 
 export type TypographyStyle = keyof typeof styles;
 
+// A browser has none of the app's faces installed; without a fallback it would draw them all in its serif
+// default. The web build therefore names a system sans-serif after each face.
+const WEB_FALLBACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+function forWeb<T extends Record<string, TextStyle>>(sheet: T): T {
+  if (!IS_WEB) return sheet;
+  const out: Record<string, TextStyle> = {};
+  for (const [key, style] of Object.entries(sheet)) {
+    out[key] = style.fontFamily ? { ...style, fontFamily: `"${style.fontFamily}", ${WEB_FALLBACK}` } : style;
+  }
+  return out as T;
+}
+
 export const Typography: Readonly<typeof styles & { Android: typeof Android; ios: typeof ios }> =
   Object.freeze({
     Android,
     ios,
-    ...styles,
+    ...forWeb(styles),
   });
 
 // The face of a role for the running platform, for screens that set their own sizes.
 export function fontFor(role: FontRole): string {
-  return font[role];
+  return IS_WEB ? `"${font[role]}", ${WEB_FALLBACK}` : font[role];
 }

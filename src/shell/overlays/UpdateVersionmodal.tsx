@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   card: {
     width: 353,
-    height: 278,
+    // At least the designed 278; it grows rather than letting the button and version line spill out of it.
+    minHeight: 278,
     alignSelf: 'center',
     alignItems: 'center',
     marginVertical: IS_IOS ? '63%' : '56%',
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFor('gothamRoundedMedium'),
     fontSize: 22,
     color: Colors.Black,
-    marginTop: '10%',
+    marginTop: 10,
   },
   message: {
     fontFamily: fontFor('SFProTextRegular'),
@@ -91,11 +92,11 @@ const styles = StyleSheet.create({
     color: '#616161',
     textAlign: 'justify',
     letterSpacing: -0.3,
-    marginTop: '18%',
+    marginTop: 16,
     marginHorizontal: IS_ANDROID ? '7%' : '8%',
   },
-  buttonArea: { alignItems: 'center', paddingVertical: '6%' },
-  button: { width: 223, height: 46.28, borderRadius: 30, marginTop: 38 },
+  buttonArea: { alignItems: 'center', paddingVertical: 8 },
+  button: { width: 223, height: 46.28, borderRadius: 30, marginTop: 24 },
   version: {
     fontFamily: fontFor('SFProTextRegular'),
     fontSize: 13,
