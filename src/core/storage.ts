@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore as AsyncStorage } from '../platform/keyValueStore';
 
 // The app's key-value store of texts. Callers encode and decode JSON themselves.
 export const storageKeys = {
