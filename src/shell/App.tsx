@@ -54,6 +54,8 @@ export default function App() {
   useEffect(() => {
     const eject = installResponseHook(httpClient, {
       currentRouteName: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
+      hasTarnwickDown: () =>
+        navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.TarnwickDown),
       resetToTarnwickDown: () => {
         if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: Routes.TarnwickDown }] });
       },

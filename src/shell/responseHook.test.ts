@@ -6,10 +6,11 @@ import { installResponseHook } from './responseHook';
 import { isLowBalance, sessionInWindow } from './lowBalance';
 
 describe('the root response hook', () => {
-  function setup(route = 'Main Tabs') {
+  function setup(route = 'Main Tabs', mainStack = true) {
     const store = makeStore();
     const targets = {
       currentRouteName: jest.fn(() => route),
+      hasTarnwickDown: jest.fn(() => mainStack),
       resetToTarnwickDown: jest.fn(),
       setLastUpdateAction: jest.fn(),
     };
@@ -32,6 +33,14 @@ describe('the root response hook', () => {
     const { targets, eject, http } = setup('Tarnwick Down');
     http.onAny().reply(503, {});
     await expect(request({ method: 'GET', url: '/feed' })).rejects.toThrow();
+    expect(targets.resetToTarnwickDown).not.toHaveBeenCalled();
+    eject();
+  });
+
+  it('resets nothing while the login stack shows', async () => {
+    const { targets, eject, http } = setup('Login', false);
+    http.onAny().reply(503, {});
+    await expect(request({ method: 'POST', url: '/login' })).rejects.toThrow('503');
     expect(targets.resetToTarnwickDown).not.toHaveBeenCalled();
     eject();
   });

@@ -4,6 +4,8 @@ import { Routes } from './routes';
 
 export interface ResponseHookTargets {
   currentRouteName: () => string | undefined;
+  /** Whether the stack on screen has the service-down route: the login stack does not. */
+  hasTarnwickDown: () => boolean;
   resetToTarnwickDown: () => void;
   setLastUpdateAction: (action: string | null) => void;
 }
@@ -18,7 +20,12 @@ export function installResponseHook(client: AxiosInstance, targets: ResponseHook
     const data = response?.data as { action?: unknown } | undefined;
     const action = data && typeof data === 'object' && typeof data.action === 'string' ? data.action : null;
     targets.setLastUpdateAction(action);
-    if (response?.status === 503 && targets.currentRouteName() !== Routes.TarnwickDown) {
+    // While the login stack shows there is no service-down route, and nothing is reset.
+    if (
+      response?.status === 503 &&
+      targets.hasTarnwickDown() &&
+      targets.currentRouteName() !== Routes.TarnwickDown
+    ) {
       targets.resetToTarnwickDown();
     }
     return Promise.reject(error);
