@@ -64,6 +64,19 @@ function calendarText(point: Date, now: Date): string {
   return 'Next week';
 }
 
+// A full date-time. Texts with a zone (the server's "Z" or "+0000") are read natively, which the feed does
+// once per post; anything else is read the way dayjs reads it (a text without a zone is local time).
+const WITH_ZONE = /(?:Z|[+-]\d\d:?\d\d)$/i;
+function pointInTime(date: unknown): Date {
+  if (typeof date === 'string' && WITH_ZONE.test(date)) {
+    const point = new Date(date);
+    if (!Number.isNaN(point.getTime())) return point;
+  }
+  const point = dayjs(date as string | number | Date);
+  if (!point.isValid()) throw new Error('not a date');
+  return point.toDate();
+}
+
 // A calendar date (the first ten characters, "YYYY-MM-DD") read as noon UTC of that day, so that its
 // day stays the same in every time zone from UTC-11 to UTC+11.
 function noonUtcOfDate(value: unknown): Date | null {
@@ -94,9 +107,7 @@ export function patchTime(date: unknown, format?: unknown, kind?: 'campsession' 
     }
     installCalendarWords();
     if (date === null || date === undefined || date === '') throw new Error('no date');
-    const point = dayjs(date as string | number | Date);
-    if (!point.isValid()) throw new Error('not a date');
-    return calendarText(point.toDate(), new Date());
+    return calendarText(pointInTime(date), new Date());
   } catch {
     logWarn('patchTime failed');
     return UNAVAILABLE_DATE;
