@@ -3,7 +3,6 @@ const base = require('./package.json').jest;
 
 module.exports = {
   ...base,
-  rootDir: require("node:path").resolve("."),
   testMatch: ['<rootDir>/scripts/bench/**/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
 };

@@ -4,8 +4,8 @@
 //
 //   npx tsx local-api/server.ts          (port from LOCAL_API_PORT, default 4010)
 //
-// Routes: /v1/... the API (bearer token except login, app-config and the password-reset mail), /media/... pictures, videos and gallery
-// manifests (no token), /__control/... switches for tests (failures, delays, reset, request log).
+// Routes: /v1/... the API (bearer token except login, app-config and the password-reset mail), /media/...
+// pictures, videos and gallery manifests (no token), /__control/... switches for tests (failures, delays, reset, request log).
 
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';

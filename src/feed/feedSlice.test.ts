@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import type MockAdapter from 'axios-mock-adapter';
-import { fillMedia, MEDIA } from '../test/fixtures';
 
 import { environment } from '../core/environment';
 import { makeStore } from '../core/store';
@@ -26,6 +25,7 @@ import {
   setHideGalleryImage,
 } from './feedSlice';
 import type { FeedPost } from './types';
+import { fillMedia as fill, MEDIA } from '../test/fixtures';
 
 jest.mock('../core/logger', () => ({
   logDebug: jest.fn(),
@@ -37,7 +37,6 @@ jest.mock('../core/logger', () => ({
 const base = environment.baseUrl;
 // The local API's fixtures, answered as the server answers them: the media placeholder filled in, pages
 // carrying the feed's `topicReset` and `nextRefreshAt`, tags and hidden lists inside their records.
-const fill = fillMedia;
 const feed = fill(pagesFixture) as unknown as {
   topicReset: boolean;
   nextRefreshAt: string;

@@ -1,5 +1,4 @@
 import { Dimensions } from 'react-native';
-import { fillMedia, MEDIA } from '../test/fixtures';
 
 import type { Topic } from '../core/types';
 import { withTimeZone } from '../test/timezone';
@@ -8,6 +7,7 @@ import topicsFixture from '../../local-api/fixtures/topics.json';
 import { cardKindByContentType, cardKindOf } from './cardKinds';
 import { determineImageHeights, determineSeparators, formatPosts } from './feedSlice';
 import type { CardModel, FeedPost } from './types';
+import { fillMedia as fill, MEDIA } from '../test/fixtures';
 
 jest.mock('../platform/flags', () => ({
   __esModule: true,
@@ -26,7 +26,6 @@ jest.mock('../core/logger', () => ({
 const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
 
 // The local API's fixture pages, with the media placeholder filled in as the server does when it answers.
-const fill = fillMedia;
 const pages = fill(pagesFixture).pages as unknown as { posts: FeedPost[] }[];
 const allPosts = pages.flatMap((page) => page.posts);
 const topicsById: Record<string, Topic> = Object.fromEntries(

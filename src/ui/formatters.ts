@@ -7,6 +7,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import { logWarn } from '../core/logger';
 import type { Topic } from '../core/types';
+import { isRecord } from '../core/validate';
 
 dayjs.extend(calendar);
 dayjs.extend(updateLocale);
@@ -45,7 +46,20 @@ function installCalendarWords(): void {
   calendarWordsInstalled = true;
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -134,10 +148,6 @@ export interface AvatarTag {
 export interface AvatarResult {
   avatars: AvatarDescriptor[];
   tags: AvatarTag[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function labelWords(label: unknown): string[] {
@@ -281,7 +291,9 @@ export interface CampSessionGroups {
 // Server values that are not plain texts, numbers or flags show as nothing: an object may not even turn into
 // a text without throwing.
 function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : '';
 }
 
 function isPresent(value: unknown): boolean {
@@ -302,7 +314,8 @@ export function formatCampSession(session: CampSessionTopic): CampEntry {
     dateString = isPresent(low) && isPresent(high) ? `Grades ${text(low)}-${text(high)}` : '';
   } else {
     // A lowest grade of 0 means the camp shows no grade range.
-    const showGrades = isPresent(low) && isPresent(high) && Number(text(low)) !== 0 && Number(text(high)) !== 0;
+    const showGrades =
+      isPresent(low) && isPresent(high) && Number(text(low)) !== 0 && Number(text(high)) !== 0;
     dateString = `${text(session.cf_city)}, ${text(session.cf_state)}`;
     if (showGrades) dateString += `. Grades ${text(low)}-${text(high)}`;
   }

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { MailDeliveryDate, OutboxEntry, SentLetter } from '../core/types';
+import { isRecord } from '../core/validate';
 import { patchTime } from './formatters';
 
 /** One delivery slot of a camper, joined with the letter written for it (if any). */
@@ -36,9 +37,6 @@ export interface CamperOutbox {
   letters: OutboxLetter[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The calendar day of a date-time text in the device's time zone, or null when it is not a date.
 function localDay(value: unknown): string | null {

@@ -140,11 +140,13 @@ export type TypographyStyle = keyof typeof styles;
 // default. The web build therefore names a system sans-serif after each face.
 const WEB_FALLBACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
+const webFace = (name: string) => `"${name}", ${WEB_FALLBACK}`;
+
 function forWeb<T extends Record<string, TextStyle>>(sheet: T): T {
   if (!IS_WEB) return sheet;
   const out: Record<string, TextStyle> = {};
   for (const [key, style] of Object.entries(sheet)) {
-    out[key] = style.fontFamily ? { ...style, fontFamily: `"${style.fontFamily}", ${WEB_FALLBACK}` } : style;
+    out[key] = style.fontFamily ? { ...style, fontFamily: webFace(style.fontFamily) } : style;
   }
   return out as T;
 }
@@ -158,5 +160,5 @@ export const Typography: Readonly<typeof styles & { Android: typeof Android; ios
 
 // The face of a role for the running platform, for screens that set their own sizes.
 export function fontFor(role: FontRole): string {
-  return IS_WEB ? `"${font[role]}", ${WEB_FALLBACK}` : font[role];
+  return IS_WEB ? webFace(font[role]) : font[role];
 }
