@@ -260,3 +260,38 @@ export async function keepAppFilesOffline(context, webUrl) {
     });
   });
 }
+
+// The page's own view of the connection. A browser context taken offline before a reload still reports
+// navigator.onLine true in the new document on some Chromium builds, while a phone's connectivity service knows
+// at launch that it has no network; this script lets the page see what the journey set, across reloads.
+const OFFLINE_FLAG = 'e2e-page-offline';
+
+export async function installConnectivityView(context) {
+  await context.addInitScript((flag) => {
+    const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get() {
+        return window.sessionStorage.getItem(flag) === '1' ? false : real.get.call(this);
+      },
+    });
+  }, OFFLINE_FLAG);
+}
+
+/** Takes the browser offline and launches the app again in it, as a phone opening the app without a network. */
+export async function launchOffline(page, context, webUrl) {
+  await keepAppFilesOffline(context, webUrl);
+  await installConnectivityView(context);
+  await page.evaluate((flag) => window.sessionStorage.setItem(flag, '1'), OFFLINE_FLAG);
+  await context.setOffline(true);
+  await page.reload();
+  const online = await page.evaluate(() => navigator.onLine);
+  if (online !== false) throw new Error('the relaunched page still believes it is online');
+}
+
+/** Brings the connection back after launchOffline; the page hears "online" as a phone's app would. */
+export async function comeBackOnline(page, context) {
+  await page.evaluate((flag) => window.sessionStorage.removeItem(flag), OFFLINE_FLAG);
+  await context.setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+}

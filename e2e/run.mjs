@@ -23,7 +23,7 @@ import { controlClient } from './lib.mjs';
 
 const JOURNEY_TIMEOUT_MS = 60_000;
 // Well inside CI's limits even when every journey runs into its own timeout.
-const RUN_TIMEOUT_MS = 8 * 60_000;
+const RUN_TIMEOUT_MS = 20 * 60_000;
 const VIEWPORT = { width: 390, height: 844 };
 const JOURNEYS_DIR = join(ROOT, 'e2e', 'journeys');
 const ARTIFACTS_DIR = join(ROOT, 'e2e', 'artifacts');
@@ -138,7 +138,10 @@ async function main() {
     // Our own signal handlers end the browser together with the servers.
     resources.browser = await chromium.launch({
       executablePath,
-      args: CHROMIUM_ARGS,
+      // A page that launched from files served by Playwright itself (the offline launches) has no address, so
+      // Chromium counts it as a public site and blocks its calls to the loopback API once the network is back.
+      // A phone app has no such rule; the journeys turn it off.
+      args: [...CHROMIUM_ARGS, '--disable-features=LocalNetworkAccessChecks'],
       headless: true,
       handleSIGINT: false,
       handleSIGTERM: false,

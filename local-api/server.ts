@@ -993,9 +993,21 @@ if (require.main === module) {
       const stop = () => void close().then(() => process.exit(0));
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);
+      // Started by one of the project's scripts: the script holds our stdin open for as long as it lives, so
+      // its end, however it ends (even by SIGKILL), closes the pipe and stops the server with it.
+      if (process.env.LOCAL_API_EXIT_WITH_PARENT === '1') {
+        process.stdin.on('end', stop);
+        process.stdin.on('error', stop);
+        process.stdin.resume();
+      }
     })
-    .catch((error: Error) => {
-      console.error(`Local API could not start: ${error.message}`);
+    .catch((error: NodeJS.ErrnoException) => {
+      const port = process.env.LOCAL_API_PORT ?? String(DEFAULT_PORT);
+      console.error(
+        error.code === 'EADDRINUSE'
+          ? `Local API could not start: port ${port} on 127.0.0.1 is taken; set LOCAL_API_PORT to another port.`
+          : `Local API could not start: ${error.message}`,
+      );
       process.exit(1);
     });
 }

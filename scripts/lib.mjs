@@ -1,6 +1,6 @@
 // Small helpers shared by the start, test and benchmark scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -29,7 +29,32 @@ export function exportWeb(outDir, apiHost, extraEnv = {}) {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
-  return join(ROOT, outDir);
+  const dir = join(ROOT, outDir);
+  assertBundleTargets(dir, apiHost);
+  return dir;
+}
+
+/** The JavaScript files of an exported web build. */
+export function webBundleFiles(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(jsDir)) return [];
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(jsDir, name));
+}
+
+/**
+ * The API host is inlined into the bundle at build time: a build that does not name the host it was built for
+ * (a stale or foreign cache, a setting that did not reach the bundler) would talk to another server, so it
+ * stops here with a message rather than failing later as a refused sign-in.
+ */
+export function assertBundleTargets(dir, apiHost) {
+  const files = webBundleFiles(dir);
+  if (files.some((file) => readFileSync(file, 'utf8').includes(apiHost))) return;
+  throw new Error(
+    `the web build in ${dir} does not contain the API address it was built for (${apiHost}); ` +
+      'delete .expo/ and build again',
+  );
 }
 
 const TYPES = {
@@ -66,11 +91,12 @@ export function serveStatic(dir, port) {
 
 /** Starts the local API stand-in as a child process and waits until it answers. */
 export async function startLocalApi(port) {
-  // Its own process group, so that stopping it stops tsx and the server under it, not only the launcher.
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['local-api/server.ts'], {
+  // Its own process group, so that stop() ends it whole; and its stdin is a pipe that only this process holds,
+  // so that the server also ends when this process ends without calling stop() (a crash, SIGKILL).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-api/server.ts'], {
     cwd: ROOT,
-    env: { ...process.env, LOCAL_API_PORT: String(port) },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, LOCAL_API_PORT: String(port), LOCAL_API_EXIT_WITH_PARENT: '1' },
+    stdio: ['pipe', 'inherit', 'inherit'],
     detached: true,
   });
   child.stop = () => {
@@ -120,6 +146,15 @@ export function findChromium() {
     problem:
       'no Chromium found (set CHROMIUM_PATH, or install Debian\'s "chromium": apt-get install chromium)',
   };
+}
+
+/** Whether something already listens on 127.0.0.1:port. */
+export function portTaken(port) {
+  return new Promise((resolveTaken, reject) => {
+    const probe = createNetServer();
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolveTaken(true) : reject(error)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolveTaken(false)));
+  });
 }
 
 /** A port on 127.0.0.1 that nothing listens on right now. */

@@ -1,5 +1,15 @@
 // A family that signed in before opens the app without a connection.
-import { assertEqual, expectMainTabs, expectTabs, keepAppFilesOffline, signIn, waitUntil } from '../lib.mjs';
+import {
+  assertEqual,
+  comeBackOnline,
+  expectMainTabs,
+  expectTabs,
+  grantedTabs,
+  launchOffline,
+  readFixture,
+  signIn,
+  waitUntil,
+} from '../lib.mjs';
 
 export const name = 'offline launch with a stored token shows Camper Feed and My Week';
 
@@ -10,10 +20,8 @@ export async function run({ page, context, api, webUrl }) {
     message: 'the stored tab details ("myWeekTab")',
   });
 
-  await keepAppFilesOffline(context, webUrl);
-  await context.setOffline(true);
   const mark = await api.mark();
-  await page.reload();
+  await launchOffline(page, context, webUrl);
   await expectMainTabs(page);
   await expectTabs(page, ['tab-camper-feed', 'tab-my-week']);
   assertEqual(
@@ -21,4 +29,9 @@ export async function run({ page, context, api, webUrl }) {
     [],
     'requests that reached the API while offline',
   );
+
+  // Back online, the app loads the tab details again and shows every tab they grant.
+  await comeBackOnline(page, context);
+  await api.waitForRequest(mark, 'GET', '/v1/navigation/manage', { status: 200 });
+  await expectTabs(page, grantedTabs(readFixture('tab-details')));
 }

@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import {
   CHROMIUM_ARGS,
+  assertBundleTargets,
   ensureDependencies,
   findChromium,
   freePort,
@@ -314,6 +315,7 @@ async function main() {
     }
     try {
       t.webDir = expoExport(t.label, t.dir, 'web', join(OUT_DIR, t.name, 'web'), t.env);
+      if (t.env.EXPO_PUBLIC_API_PRODUCTION) assertBundleTargets(t.webDir, t.env.EXPO_PUBLIC_API_PRODUCTION);
       t.web = webJsBytes(t.webDir);
     } catch (e) {
       buildFailed = true;
