@@ -2,6 +2,7 @@
 // project building at the same time must never hand this one its modules. The EXPO_PUBLIC_ settings are
 // inlined into the bundle, so they are part of the cache key as well: changing the API host rebuilds.
 const { createHash } = require('node:crypto');
+const { mkdirSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -18,5 +19,7 @@ const inlinedSettings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(inlinedSettings).digest('hex').slice(0, 16)}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 config.fileMapCacheDirectory = path.join(__dirname, '.expo', 'metro-file-map');
+// Metro writes its file map there without creating the folder.
+mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 module.exports = config;
