@@ -5,7 +5,7 @@ import { withTimeZone } from '../test/timezone';
 import pagesFixture from '../../local-api/fixtures/feed-pages.json';
 import topicsFixture from '../../local-api/fixtures/topics.json';
 import { cardKindByContentType, cardKindOf } from './cardKinds';
-import { determineImageHeights, determineSeparators, formatPosts } from './feedSlice';
+import { determineImageHeights, determineSeparators, formatPosts } from './formatPosts';
 import type { CardModel, FeedPost } from './types';
 import { fillMedia as fill, MEDIA } from '../test/fixtures';
 
