@@ -33,6 +33,7 @@ const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
 const API_MODE = process.env.BENCH_API === 'none' ? 'none' : 'local';
 const LOGIN_BUTTON = '[data-testid="login-button"]';
+const FIXTURE_FAMILY = { email: 'parent@tarnwick.test', password: 'campfire1' };
 const LOAD_TIMEOUT_MS = 30000;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -198,8 +199,36 @@ function markLoginButtonVisible(selector) {
   requestAnimationFrame(check);
 }
 
-/** One cold page load in a fresh context: goto start → button visible, and responseStart → button visible. */
-async function timeOneLoad(browser, url) {
+/** The page's JavaScript heap in use after a full garbage collection, in bytes. */
+async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** Signs the app in with the fixture family and waits for the Camper Feed header. */
+async function signInApp(page) {
+  await page.locator('[data-testid="login-email"]').fill(FIXTURE_FAMILY.email);
+  await page.locator('[data-testid="login-password"]').fill(FIXTURE_FAMILY.password);
+  await page.locator(LOGIN_BUTTON).first().click();
+  await page
+    .locator('[data-testid="header-title"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+  // Let the start-up loads that follow a sign-in settle before the heap is read.
+  await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT_MS }).catch(() => undefined);
+}
+
+/**
+ * One cold page load in a fresh context: goto start → button visible, and responseStart → button visible; the
+ * JS heap at the login screen, and for the app with the local API also after signing in.
+ */
+async function timeOneLoad(browser, url, { signIn = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(markLoginButtonVisible, LOGIN_BUTTON);
@@ -217,7 +246,13 @@ async function timeOneLoad(browser, url) {
       const visibleAt = window.__loginButtonVisibleAt;
       return nav && visibleAt !== undefined ? visibleAt - nav.responseStart : null;
     });
-    return { gotoMs, fromResponseMs };
+    const heapAtLogin = await heapAfterGc(page);
+    let heapSignedIn = null;
+    if (signIn) {
+      await signInApp(page);
+      heapSignedIn = await heapAfterGc(page);
+    }
+    return { gotoMs, fromResponseMs, heapAtLogin, heapSignedIn };
   } finally {
     await context.close();
   }
@@ -243,7 +278,7 @@ async function timeLogins(executablePath, targets, notes) {
       const server = await serveStatic(t.webDir, 0);
       servers.push(server);
       t.url = `http://127.0.0.1:${server.address().port}/`;
-      t.samples = { gotoMs: [], fromResponseMs: [] };
+      t.samples = { gotoMs: [], fromResponseMs: [], heapAtLogin: [], heapSignedIn: [] };
     }
     let live = targets;
     for (let run = -1; run < RUNS && live.length > 0; run++) {
@@ -252,10 +287,12 @@ async function timeLogins(executablePath, targets, notes) {
       const line = [];
       for (const t of order) {
         try {
-          const s = await timeOneLoad(browser, t.url);
+          const s = await timeOneLoad(browser, t.url, { signIn: t.name === 'app' && API_MODE === 'local' });
           if (run >= 0) {
             t.samples.gotoMs.push(s.gotoMs);
             t.samples.fromResponseMs.push(s.fromResponseMs);
+            t.samples.heapAtLogin.push(s.heapAtLogin);
+            if (s.heapSignedIn !== null) t.samples.heapSignedIn.push(s.heapSignedIn);
             line.push(`${t.name} ${fmtMs(s.gotoMs)}`);
           }
         } catch (e) {
@@ -381,7 +418,13 @@ async function main() {
       row('web: responseStart -> login button visible (median)', 'ms', fmtMs, (t) =>
         timing(t, 'fromResponseMs'),
       ),
+      row('web: JS heap at the login screen (median)', 'bytes', fmtKB, (t) => timing(t, 'heapAtLogin')),
     );
+    // The app signed in, next to the baseline at its only screen: what a family's session costs in memory.
+    const signedIn = row('web: JS heap signed in (app) vs at login (baseline)', 'bytes', fmtKB, (t) =>
+      t.name === 'app' ? timing(t, 'heapSignedIn') : timing(t, 'heapAtLogin'),
+    );
+    if (signedIn.app != null) rows.push(signedIn);
   }
 
   console.log('');
