@@ -18,7 +18,9 @@ function serve(tabs: object = tabDetailsFixture) {
   http.onGet(`${base}/app-config`).reply(200, {});
   http.onGet(`${base}/navigation/manage`).reply(200, tabs);
   http.onGet(/campmail\/letters/).reply(200, { letters: [], letterCount: 0 });
-  http.onGet(`${base}/pickup-code`).reply(200, { data: [], checkInInfo: { status: 'Hidden', text: '', data: [] } });
+  http
+    .onGet(`${base}/pickup-code`)
+    .reply(200, { data: [], checkInInfo: { status: 'Hidden', text: '', data: [] } });
   http.onGet(/my-week/).reply(200, { data: [] });
   http.onAny().reply(404, {});
   return http;
@@ -30,7 +32,8 @@ function renderShell(store = makeStore()) {
   return { ...utils, setBottom };
 }
 
-const paths = (http: ReturnType<typeof mockHttp>) => http.history.get.map((c) => String(c.url).replace(base, ''));
+const paths = (http: ReturnType<typeof mockHttp>) =>
+  http.history.get.map((c) => String(c.url).replace(base, ''));
 
 describe('start-up check', () => {
   it('signed out: loads the configuration, shows the login stack and hides the splash screen', async () => {
@@ -75,7 +78,13 @@ describe('signed in', () => {
     expect(JSON.parse((await storageGetItem('myWeekTab')) ?? 'null')).toEqual(tabDetailsFixture);
     await waitFor(() => expect(paths(http)).toContain('/my-week/cms-data'));
     const myWeek = paths(http).filter((p) => p.startsWith('/my-week'));
-    expect(myWeek).toEqual(['/my-week/staff', '/my-week/family_list', '/my-week/maps', '/my-week/family-schedule', '/my-week/cms-data']);
+    expect(myWeek).toEqual([
+      '/my-week/staff',
+      '/my-week/family_list',
+      '/my-week/maps',
+      '/my-week/family-schedule',
+      '/my-week/cms-data',
+    ]);
     expect(paths(http)).toContain('/campmail/letters');
   });
 
@@ -98,6 +107,23 @@ describe('signed in', () => {
     expect(screen.queryByTestId('tab-camper-mail')).toBeNull();
     expect(screen.queryByTestId('tab-my-photos')).toBeNull();
   });
+
+  it.each([
+    ['kept details', JSON.stringify({ myWeek: true }), ['tab-camper-feed', 'tab-my-week']],
+    ['nothing kept', null, ['tab-camper-feed']],
+  ])(
+    'online with every request failing (a captive network) keeps the tab bar, with %s',
+    async (_what, kept, tabs) => {
+      const http = mockHttp();
+      http.onAny().networkError();
+      if (kept) await storageSetItem('myWeekTab', kept);
+      const store = makeStore();
+      renderShell(store);
+      await waitFor(() => expect(store.getState().mainTab.error).not.toBeNull());
+      for (const id of tabs) expect(await screen.findByTestId(id)).toBeVisible();
+      expect(screen.queryByTestId('tab-camper-mail')).toBeNull();
+    },
+  );
 
   it('refuses network tabs while a feed area is offline; feed and My Week still switch; the step returns to 0', async () => {
     serve();
@@ -130,7 +156,9 @@ describe('signed in', () => {
       store.dispatch({ type: 'feed/setNetworkState', payload: { feed: false } });
     });
     fireEvent.press(screen.getByTestId('tab-my-photos'));
-    await waitFor(async () => expect(await storageGetItem('myPhotoTimeUpdate')).toMatch(/^"\d{4}-\d\d-\d\dT.*Z"$/));
+    await waitFor(async () =>
+      expect(await storageGetItem('myPhotoTimeUpdate')).toMatch(/^"\d{4}-\d\d-\d\dT.*Z"$/),
+    );
   });
 
   it('stores the pick-up code once topics are loaded', async () => {

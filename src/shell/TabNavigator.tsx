@@ -42,10 +42,16 @@ export function handleTabPress(
 ): void {
   logAnalyticsEvent(eventName, typeof badge === 'number' ? { badge } : {});
   if (eventName === 'my_photos_nav' && myPhotoRefreshSts) {
-    storageSetItem(storageKeys.myPhotoTimeUpdate, JSON.stringify(new Date().toISOString())).catch(() => undefined);
+    storageSetItem(storageKeys.myPhotoTimeUpdate, JSON.stringify(new Date().toISOString())).catch(
+      () => undefined,
+    );
   }
   dispatch(setTab(0));
-  if (eventName !== 'feed_nav' && eventName !== 'my_week_nav' && Object.values(network).some((v) => v === false)) {
+  if (
+    eventName !== 'feed_nav' &&
+    eventName !== 'my_week_nav' &&
+    Object.values(network).some((v) => v === false)
+  ) {
     event.preventDefault();
   }
 }
@@ -81,6 +87,7 @@ export function TabNavigator() {
   const dispatch = useAppDispatch();
   const online = useAppSelector((s) => s.config.networkInfo === true);
   const bottomTab = useAppSelector((s) => s.mainTab.bottomTab);
+  const tabLoadFailed = useAppSelector((s) => s.mainTab.error !== null);
   const step = useAppSelector((s) => s.mainTab.mainTab);
   const fullscreen = useAppSelector((s) => s.videoPlayer.fullscreen.show);
   const network = useAppSelector((s) => s.feed.network);
@@ -105,10 +112,17 @@ export function TabNavigator() {
       handleTabPress(e, eventName, badge, { dispatch, network, myPhotoRefreshSts }),
   });
 
+  // Only details the server gave (loaded, or kept from the last load) may say that the feed is all there is:
+  // a failed load with nothing kept leaves the bar where it is.
+  const detailsKnown = !tabLoadFailed || Object.keys(bottomTab).length > 0;
   const feedBarHidden =
     online &&
     (fullscreen ||
-      (!copy?.myPhotos && !bottomTab.myWeek && !bottomTab.camperMail && !bottomTab.campStore));
+      (detailsKnown &&
+        !copy?.myPhotos &&
+        !bottomTab.myWeek &&
+        !bottomTab.camperMail &&
+        !bottomTab.campStore));
 
   const showMyWeek = !online || copy?.myWeek === true;
 
