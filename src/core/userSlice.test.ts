@@ -152,6 +152,26 @@ describe('user/forgotPassword', () => {
   });
 });
 
+it('keeps only the profile and topic texts that are strings; a topic without a first name keeps its null', async () => {
+  const store = makeStore();
+  const http = mockHttp();
+  http
+    .onGet(`${base}/get_user_info`)
+    .reply(200, { firstName: { a: 1 }, lastName: 'Hale', email: 7, contactId: 'c-1' });
+  http.onGet(/topics/).reply(200, [
+    { id: 1, type: 'camper', label: { first: 'R' }, cf_firstname: 'Rowan', cf_camp: 3 },
+    { id: 2, type: 'household', label: 'Hales', cf_firstname: null },
+  ]);
+  await store.dispatch(userInfo());
+  await store.dispatch(loadTopics());
+  const { infoProfile, topics } = store.getState().user;
+  expect(infoProfile).toEqual({ lastName: 'Hale', contactId: 'c-1' });
+  expect(topics).toEqual([
+    { id: 1, type: 'camper', cf_firstname: 'Rowan' },
+    { id: 2, type: 'household', label: 'Hales', cf_firstname: null },
+  ]);
+});
+
 describe('user/loadTopics', () => {
   const topic = (id: number, type: string, extra: Partial<Topic> = {}): Topic => ({
     id,
