@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import ContactsIcon from '../assets/icons/tabs/Contacts';
 import FundsIcon from '../assets/icons/tabs/Funds';
@@ -71,6 +71,24 @@ function useTabBarCopy(): TabDetails | null {
   return copy;
 }
 
+/**
+ * The low-balance flag, judged against the time now: read again on every change of the store (new balances or
+ * camp sessions among them) and whenever the app returns to the foreground, so that a tab bar kept mounted for
+ * days still judges by today.
+ */
+function useLowBalance(): boolean {
+  const [, setForegrounded] = useState(0);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setForegrounded((count) => count + 1);
+    });
+    return () => subscription.remove();
+  }, []);
+  return useAppSelector((s) =>
+    isLowBalance(s.campStore.shouldCheckBalance, s.campStore.balances, s.user.campSessions, Date.now()),
+  );
+}
+
 function useMainTabsBackHandler(dispatch: AppDispatch, step: number) {
   useFocusEffect(
     useCallback(() => {
@@ -93,12 +111,8 @@ export function TabNavigator() {
   const network = useAppSelector((s) => s.feed.network);
   const myPhotoRefreshSts = useAppSelector((s) => s.myPhoto.myPhotoRefreshSts);
   const unreadCount = useAppSelector((s) => s.mail.unreadCount);
-  const { shouldCheckBalance, balances } = useAppSelector((s) => s.campStore);
-  const campSessions = useAppSelector((s) => s.user.campSessions);
   const copy = useTabBarCopy();
-  // The session window is a week wide on each side, so the time the tab bar was built is near enough.
-  const [builtAt] = useState(() => Date.now());
-  const lowBalance = isLowBalance(shouldCheckBalance, balances, campSessions, builtAt);
+  const lowBalance = useLowBalance();
 
   useMainTabsBackHandler(dispatch, step);
   useFocusEffect(
