@@ -1,7 +1,7 @@
 import { getCamperBalances } from '../campstore/campStoreSlice';
 import { sessionCheck, type AppDispatch } from '../core/store';
 import { load as loadConfig, setIsNetInfo } from '../core/configSlice';
-import { logError } from '../core/logger';
+import { logError, logInfo } from '../core/logger';
 import { getTabDetailsThunk, restoreTabDetails, tabDetailsOf } from '../core/mainTabSlice';
 import { storageGetJSON, storageKeys, storageSetItem } from '../core/storage';
 import type { TabDetails, UserInfo } from '../core/types';
@@ -17,12 +17,26 @@ import {
   fetchPickUpCode,
   fetchStaffData,
 } from '../myweek/myWeekSlice';
+import { loadDataCallback } from '../myweek/offlineStore';
 import { setUserAttributes } from '../platform/crash';
 import { addConnectivityListener, fetchConnected } from '../platform/reachability';
+import { HAS_LOCAL_DATABASE } from '../platform/sqlite';
 import { hideSplash } from '../platform/splash';
 
 const store = (key: string, value: unknown) =>
   storageSetItem(key, JSON.stringify(value)).catch((e) => logError('storageSetItem', e));
+
+/**
+ * Opens the offline My Week tables; the app goes on without them when they cannot be opened. A build without
+ * a local database (the browser's) simply keeps no offline copy, which is said once, as information.
+ */
+export function openOfflineStore(): void {
+  if (!HAS_LOCAL_DATABASE) {
+    logInfo('getDB - this build keeps no offline copy of My Week');
+    return;
+  }
+  loadDataCallback().catch((e) => logError('getDB', e));
+}
 
 /** Configuration first, then the stored token decides the stack; the splash screen goes in every case. */
 export async function startupTasks(dispatch: AppDispatch): Promise<void> {
