@@ -175,6 +175,32 @@ describe('Login', () => {
     expect(screen.getByText(OUTAGE)).toBeTruthy();
   });
 
+  it('signs in from the keyboard: "go" in the password field sends the login, as LOG IN would', async () => {
+    const { http, store } = renderLogin();
+    http.onPost(LOGIN_URL).reply(200, { jwt: makeJwt({ userFirstName: 'Rowan' }) });
+    type('login-email', 'parent@tarnwick.org');
+    expect(screen.getByTestId('login-email').props.returnKeyType).toBe('next');
+    expect(screen.getByTestId('login-password').props.returnKeyType).toBe('go');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(http.history.post).toHaveLength(0);
+
+    type('login-password', 'Secret1');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(http.history.post).toHaveLength(1);
+    expect(store.getState().user.loggedIn).toBe(true);
+  });
+
+  it('leaves the field boxes out of the Tab order, so Tab goes from input to input', () => {
+    renderLogin();
+    for (const box of ['login-email-box', 'login-password-box']) {
+      expect(screen.getByTestId(box).props.focusable).toBe(false);
+    }
+  });
+
   it('leads to the help slides', () => {
     renderLogin();
     fireEvent.press(screen.getByText('Trouble Logging In?'));

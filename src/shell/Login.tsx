@@ -156,6 +156,8 @@ export function Login() {
             placeholder="Email"
             keyboardType="email-address"
             autoCapitalize="none"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
             login
             textInputBold
             value={loginName}
@@ -173,6 +175,11 @@ export function Login() {
             keyboardType="default"
             isPassword
             autoCapitalize="none"
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              // Enter, or the keyboard's "go", signs in whenever the LOG IN button could be pressed.
+              if (loginName !== '' && password !== '' && !loading) void onLogin();
+            }}
             login
             value={password}
             onChangeText={onChangePassword}
