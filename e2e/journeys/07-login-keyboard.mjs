@@ -14,7 +14,10 @@ const focusMarks = (page) =>
     const outline = getComputedStyle(input);
     const border = (id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)).borderTopColor;
     return {
-      outlineShown: outline.outlineStyle !== 'none' && outline.outlineWidth !== '0px',
+      // Chrome draws its "auto" focus ring whatever the width says.
+      outlineShown:
+        outline.outlineStyle !== 'none' &&
+        (outline.outlineStyle === 'auto' || outline.outlineWidth !== '0px'),
       emailBox: border('login-email-box'),
       passwordBox: border('login-password-box'),
     };

@@ -153,6 +153,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   eyeLowered: { top: 12 },
-  // The box's border is the field's focus mark; the browser's own outline would draw a second one.
-  noBrowserOutline: { outlineWidth: 0 },
+  // The box's border is the field's focus mark; the browser's own outline would draw a second one. Only the
+  // web build reads this style, and CSS takes "none", which React Native's style types do not list.
+  noBrowserOutline: { outlineStyle: 'none' as 'solid' },
 });
