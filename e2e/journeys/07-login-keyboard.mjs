@@ -43,13 +43,14 @@ export async function run({ page, api, webUrl }) {
   assertEqual(await page.getByTestId('login-password').inputValue(), FAMILY.password, 'the typed password');
 
   // One focus mark: the focused field's own border changes colour, and no browser outline lies on top of it.
-  const marks = await focusMarks(page);
+  const marks = await waitUntil(
+    async () => {
+      const now = await focusMarks(page);
+      return now.passwordBox !== now.emailBox && now.emailBox === typing.passwordBox ? now : false;
+    },
+    { message: "the password field's border to mark the focus, and the e-mail field's to lose it" },
+  );
   assertEqual(marks.outlineShown, false, 'a browser outline on the focused password field');
-  if (marks.passwordBox === marks.emailBox || marks.emailBox !== typing.passwordBox) {
-    throw new Error(
-      `the focused field's border should differ from the others: ${JSON.stringify({ typing, marks })}`,
-    );
-  }
 
   // Shift+Tab goes back to the e-mail input, Tab forward again to the password.
   await page.keyboard.press('Shift+Tab');
