@@ -71,8 +71,7 @@ async function isConnected(): Promise<boolean> {
 
 function bridgeMessages(): Record<string, BridgeUnavailableMessage> {
   const state = injected?.getState() as
-    | { config?: { bridgeUnavailableMessages?: Record<string, BridgeUnavailableMessage> | null } }
-    | undefined;
+    { config?: { bridgeUnavailableMessages?: Record<string, BridgeUnavailableMessage> | null } } | undefined;
   const messages = state?.config?.bridgeUnavailableMessages;
   return messages && typeof messages === 'object' ? messages : {};
 }
