@@ -157,6 +157,8 @@ export function Login() {
             keyboardType="email-address"
             autoCapitalize="none"
             returnKeyType="next"
+            // The keyboard stays up while "next" moves on to the password.
+            submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}
             login
             textInputBold
