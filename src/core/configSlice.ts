@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { createAppAsyncThunk, messageOf } from './createAppAsyncThunk';
 import type { BridgeUnavailableMessage, FaqItem } from './types';
 import { getAppConfig, getUserPermissions } from './usersApi';
-import { asRecord, asText, type Json, requireRecord } from './validate';
+import { asRecord, asText, isRecord, type Json, requireRecord, withTextFields } from './validate';
 
 export interface CamperMailTexts {
   intro?: string;
@@ -53,7 +53,68 @@ export const load = createAppAsyncThunk('config/load', async () =>
   requireRecord(await getAppConfig(), 'app configuration'),
 );
 
-export const loadPermissions = createAppAsyncThunk('config/loadPermissions', async () => asRecord(await getUserPermissions()));
+export const loadPermissions = createAppAsyncThunk('config/loadPermissions', async () =>
+  asRecord(await getUserPermissions()),
+);
+
+// The configuration's texts are drawn by screens as they stand, so each one is checked to be a string where it
+// enters the store; a field of any other shape is left out and draws as nothing.
+
+function faqList(value: unknown): FaqItem[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .map((item) => withTextFields(item, ['question', 'answer', 'q', 'a']) as FaqItem);
+}
+
+/** A group's texts checked and, when it has one, its FAQ list; a group the reply lacks is the empty record. */
+function textGroup(value: unknown, texts: readonly string[], faqKey?: string): Json {
+  const group = withTextFields(value, texts);
+  if (faqKey && faqKey in group) group[faqKey] = faqList(group[faqKey]);
+  return group;
+}
+
+function messagesOf(value: unknown): Json {
+  const messages = asRecord(value);
+  if (!('en' in messages)) return messages;
+  const en = textGroup(
+    messages.en,
+    ['invite-to-follow-intro', 'follow-request-intro', 'follow-request-error-intro'],
+    'invite-others-faq',
+  );
+  return { ...messages, en };
+}
+
+function statusMessagesOf(value: unknown): Json {
+  const status = asRecord(value);
+  const checked: Json = { ...status };
+  if ('NoPaymentMethod' in status) {
+    checked.NoPaymentMethod = withTextFields(status.NoPaymentMethod, ['message1', 'message2', 'message3']);
+  }
+  if ('campstoreUnavailable' in status) {
+    checked.campstoreUnavailable = withTextFields(status.campstoreUnavailable, ['description']);
+  }
+  return checked;
+}
+
+function storeOf(value: unknown): Json {
+  const store = textGroup(value, [], 'faq');
+  if (!('landing' in store)) return store;
+  const landing = withTextFields(store.landing, ['header']);
+  if ('statusMessages' in landing) landing.statusMessages = statusMessagesOf(landing.statusMessages);
+  return { ...store, landing };
+}
+
+function bridgeMessagesOf(value: unknown): Record<string, BridgeUnavailableMessage> {
+  const messages: Record<string, BridgeUnavailableMessage> = {};
+  for (const [code, message] of Object.entries(asRecord(value))) {
+    if (!isRecord(message)) continue;
+    const checked = withTextFields(message, ['Title', 'Text', 'Button', 'LinkText', 'LinkUrl']);
+    if ('showDot' in checked && typeof checked.showDot !== 'boolean') delete checked.showDot;
+    messages[code] = checked as BridgeUnavailableMessage;
+  }
+  return messages;
+}
 
 const configSlice = createSlice({
   name: 'config',
@@ -73,24 +134,25 @@ const configSlice = createSlice({
       })
       .addCase(load.fulfilled, (state, action) => {
         const reply = action.payload;
-        const store = asRecord(reply.store);
+        const store = storeOf(reply.store);
         const landing = asRecord(store.landing);
         state.loaded = true;
         state.loading = false;
         // A group the reply lacks becomes the empty record, so readers never meet a missing group.
-        state.messages = asRecord(reply.messages);
+        state.messages = messagesOf(reply.messages);
         state.followers = asRecord(reply.followers);
-        state.camperMail = asRecord(reply.campermail);
+        state.camperMail = textGroup(
+          reply.campermail,
+          ['intro', 'noInboxMessages', 'noOutboxMessages'],
+          'faq',
+        );
         state.store = store;
         state.demoContent = asRecord(reply['demo-content']);
         state.feedSearch = asRecord(reply['feed-search']);
         state.campYears = asRecord(reply['camp-years']);
         state.camperMessage = asText(landing.header);
         state.camperStatusMessages = asRecord(landing.statusMessages);
-        state.bridgeUnavailableMessages = asRecord(reply.bridgeUnavailable) as Record<
-          string,
-          BridgeUnavailableMessage
-        >;
+        state.bridgeUnavailableMessages = bridgeMessagesOf(reply.bridgeUnavailable);
       })
       .addCase(load.rejected, (state, action) => {
         state.error = action.error.message ?? messageOf(action.error);

@@ -32,10 +32,18 @@ export const initialState: MainTabState = {
   error: null,
 };
 
-const FLAGS = ['feed', 'myPhotos', 'camperMail', 'campStore', 'myWeek', 'followCampSession', 'pendingFollow'] as const;
+const FLAGS = [
+  'feed',
+  'myPhotos',
+  'camperMail',
+  'campStore',
+  'myWeek',
+  'followCampSession',
+  'pendingFollow',
+] as const;
 
 /** Keeps the seven flags of a reply; a flag that is not a boolean counts as false. */
-function tabDetailsOf(reply: unknown): TabDetails {
+export function tabDetailsOf(reply: unknown): TabDetails {
   const record = requireRecord(reply, 'tab details');
   const details: TabDetails = {};
   for (const flag of FLAGS) if (flag in record) details[flag] = record[flag] === true;
@@ -65,6 +73,11 @@ const mainTabSlice = createSlice({
     setMainTab(state, action: PayloadAction<boolean>) {
       state.mainNav = action.payload === true;
     },
+    // The details kept from the last load stand in when a load fails before any has succeeded in this
+    // session, so that a failing network never takes the family's tabs away; details already loaded stay.
+    restoreTabDetails(state, action: PayloadAction<TabDetails>) {
+      if (Object.keys(state.bottomTab).length === 0) state.bottomTab = action.payload;
+    },
   },
   extraReducers: (builder) => {
     builder
@@ -88,5 +101,5 @@ const mainTabSlice = createSlice({
   },
 });
 
-export const { setTab, setRoute, setMainTab } = mainTabSlice.actions;
+export const { setTab, setRoute, setMainTab, restoreTabDetails } = mainTabSlice.actions;
 export default mainTabSlice.reducer;

@@ -4,6 +4,7 @@ import { environment } from './environment';
 import { request, serializeParams } from './request';
 import { makeStore } from './store';
 import { storageGetItem, storageSetItem } from './storage';
+import { clearToken, setToken } from './tokenStore';
 
 const base = environment.baseUrl;
 
@@ -13,7 +14,14 @@ function storeWithMessages() {
     type: 'config/load/fulfilled',
     payload: {
       bridgeUnavailable: {
-        postUnavailable: { Title: 'Posts are resting', Text: 'Back soon', Button: 'OK', LinkText: 'Status', LinkUrl: 'https://status.example', showDot: true },
+        postUnavailable: {
+          Title: 'Posts are resting',
+          Text: 'Back soon',
+          Button: 'OK',
+          LinkText: 'Status',
+          LinkUrl: 'https://status.example',
+          showDot: true,
+        },
         authenticationUnavailable: { Title: '', Text: 'Sign-in is resting' },
       },
     },
@@ -150,7 +158,9 @@ describe('request', () => {
     await storageSetItem('info', '{}');
     mockHttp().onAny().reply(401, { message: 'expired' });
 
-    await expect(request({ method: 'GET', url: '/topics' })).rejects.toThrow('Request failed with status code 401');
+    await expect(request({ method: 'GET', url: '/topics' })).rejects.toThrow(
+      'Request failed with status code 401',
+    );
 
     expect(fakeCredentials.entry).toBeNull();
     expect(fakePush.deleted).toBe(1);
@@ -180,6 +190,46 @@ describe('request', () => {
     http.onGet(`${base}/c`).reply(409, { message: 'registered' });
     await expect(request({ method: 'GET', url: '/a' })).rejects.toThrow(/timeout/);
     await expect(request({ method: 'GET', url: '/b' })).rejects.toThrow('Network Error');
-    await expect(request({ method: 'GET', url: '/c' })).rejects.toThrow('Request failed with status code 409');
+    await expect(request({ method: 'GET', url: '/c' })).rejects.toThrow(
+      'Request failed with status code 409',
+    );
+  });
+
+  it('leaves the session that is current now alone on a 401 answering a call of an earlier session', async () => {
+    const store = makeStore();
+    fakeCredentials.entry = { username: 'token', password: 'jwt-first-session' };
+    let answer: (reply: [number, unknown]) => void = () => undefined;
+    mockHttp()
+      .onGet(`${base}/topics`)
+      .reply(() => new Promise((resolve) => (answer = resolve)));
+
+    const earlier = request({ method: 'GET', url: '/topics' }).catch((e) => e);
+    await new Promise((r) => setTimeout(r, 0));
+    // The first family signs out and the next one signs in while the call is under way.
+    await clearToken();
+    await setToken('jwt-next-session');
+    store.dispatch({ type: 'user/setIsLoggedIn', payload: true });
+    answer([401, {}]);
+
+    expect((await earlier).message).toBe('Request failed with status code 401');
+    expect(fakeCredentials.entry).toEqual({ username: 'token', password: 'jwt-next-session' });
+    expect(fakePush.deleted).toBe(0);
+    expect(store.getState().user.loggedIn).toBe(true);
+  });
+
+  it.each([
+    ['a call without the bearer (the sign-in itself)', { skipAuthHeader: true }],
+    ['a call sent without a token ("Bearer null")', {}],
+  ])('runs no forced logout for a 401 of %s', async (_what, options) => {
+    const store = makeStore();
+    store.dispatch({ type: 'config/setIsNetInfo', payload: true });
+    await storageSetItem('myWeekTab', '{"myWeek":true}');
+    mockHttp().onAny().reply(401, {});
+
+    await expect(request({ method: 'POST', url: '/login', data: {} }, options)).rejects.toThrow('401');
+
+    expect(fakePush.deleted).toBe(0);
+    expect(store.getState().config.networkInfo).toBe(true);
+    expect(await storageGetItem('myWeekTab')).toBe('{"myWeek":true}');
   });
 });

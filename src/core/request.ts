@@ -7,7 +7,7 @@ import { fcmTokenDelete } from './fcm';
 import { httpClient } from './httpClient';
 import { logError } from './logger';
 import { PerformanceMetric } from './performanceMetric';
-import { clearToken, getToken } from './tokenStore';
+import { clearToken, currentTokenEpoch, getToken } from './tokenStore';
 import type { BridgeUnavailableMessage, ErrorBody } from './types';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -71,8 +71,7 @@ async function isConnected(): Promise<boolean> {
 
 function bridgeMessages(): Record<string, BridgeUnavailableMessage> {
   const state = injected?.getState() as
-    | { config?: { bridgeUnavailableMessages?: Record<string, BridgeUnavailableMessage> | null } }
-    | undefined;
+    { config?: { bridgeUnavailableMessages?: Record<string, BridgeUnavailableMessage> | null } } | undefined;
   const messages = state?.config?.bridgeUnavailableMessages;
   return messages && typeof messages === 'object' ? messages : {};
 }
@@ -94,7 +93,22 @@ async function forcedLogout(): Promise<void> {
   injected?.dispatch({ type: 'logout' });
 }
 
-async function handleFailure(failure: RequestFailure, address: string): Promise<never> {
+// Which session a call was sent for: its token and the token store's epoch at the time. A call sent without a
+// token (the login itself, the configuration, "Bearer null") belongs to no session.
+interface SentWith {
+  token: string | null;
+  epoch: number;
+}
+
+function sentForCurrentSession(sent: SentWith | null): boolean {
+  return sent !== null && !!sent.token && sent.epoch === currentTokenEpoch();
+}
+
+async function handleFailure(
+  failure: RequestFailure,
+  address: string,
+  sent: SentWith | null,
+): Promise<never> {
   const reply = failure.response;
   const body = reply?.data && typeof reply.data === 'object' ? (reply.data as ErrorBody) : undefined;
   const messages = bridgeMessages();
@@ -126,7 +140,11 @@ async function handleFailure(failure: RequestFailure, address: string): Promise<
 
   const status = reply?.status;
   if (status === 400) throw failure;
-  if (status === 401 || (typeof failure.message === 'string' && failure.message.endsWith('401'))) {
+  const unauthorised =
+    status === 401 || (typeof failure.message === 'string' && failure.message.endsWith('401'));
+  // A refused sign-in is only a failed sign-in, and a 401 of a session that has already ended must not sign out
+  // the one that is current now.
+  if (unauthorised && sentForCurrentSession(sent)) {
     await forcedLogout();
   }
   throw failure;
@@ -142,13 +160,17 @@ export async function request<T = unknown>(
 
   const headers: Record<string, string> = { ...(description.headers ?? {}) };
   headers['tarnwick-version'] = version;
+  let sent: SentWith | null = null;
   if (!options.skipAuthHeader) {
-    headers.Authorization = `Bearer ${await getToken()}`;
+    const epoch = currentTokenEpoch();
+    const token = await getToken();
+    sent = { token, epoch };
+    headers.Authorization = `Bearer ${token}`;
   }
   const address = fullAddress(description.url);
 
   if (!(await isConnected())) {
-    return handleFailure(offlineError(), address);
+    return handleFailure(offlineError(), address, sent);
   }
 
   try {
@@ -167,6 +189,6 @@ export async function request<T = unknown>(
   } catch (error) {
     const failure = error as AxiosError<ErrorBody> as RequestFailure;
     if (failure.response) metric.recordResponse(failure.response).catch(() => undefined);
-    return handleFailure(failure, address);
+    return handleFailure(failure, address, sent);
   }
 }

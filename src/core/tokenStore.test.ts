@@ -28,4 +28,13 @@ describe('token store', () => {
     fakeCredentials.failRead = true;
     await expect(getToken()).rejects.toThrow('credential store unreadable');
   });
+
+  it('never puts a cleared token back: a credential read under way when clearToken runs finds nothing', async () => {
+    fakeCredentials.entry = { username: 'token', password: 'jwt-old' };
+    const reading = getToken();
+    await clearToken();
+    await reading;
+    expect(await getToken()).toBeNull();
+    expect(await userIsLoggedIn()).toBe(false);
+  });
 });

@@ -4,13 +4,19 @@ import { fakeCredentials, fakePush } from '../test/fakes';
 import { mockHttp } from '../test/http';
 import { makeJwt } from '../test/jwt';
 import { environment } from './environment';
-import { storageGetItem } from './storage';
+import { storageGetItem, storageSetItem } from './storage';
 import { makeStore } from './store';
 import type { Topic } from './types';
 import { forgotPassword, loadTopics, login, logout, userInfo } from './userSlice';
 
 const base = environment.baseUrl;
-const claims = { adminMode: 'Editor', userId: 'u-17', userType: 'parent', userFirstName: 'Rowan', userLastName: 'Hale' };
+const claims = {
+  adminMode: 'Editor',
+  userId: 'u-17',
+  userType: 'parent',
+  userFirstName: 'Rowan',
+  userLastName: 'Hale',
+};
 
 describe('user/login', () => {
   it.each([
@@ -20,7 +26,9 @@ describe('user/login', () => {
     ['parent@tarnwick.test!', 'parent@tarnwick.test', false, ''],
   ])('turns the typed name %s into the user record', async (username, fullName, isShadow, shadowName) => {
     const store = makeStore();
-    mockHttp().onPost(`${base}/login`).reply(200, { jwt: makeJwt(claims) });
+    mockHttp()
+      .onPost(`${base}/login`)
+      .reply(200, { jwt: makeJwt(claims) });
 
     const step = await store.dispatch(login({ username, password: 'pw' }));
 
@@ -64,6 +72,7 @@ describe('user/login', () => {
   });
 
   it.each([
+    ['a wrong password', 401, { message: 'wrong' }, 'Request failed with status code 401'],
     ['a refusal', 403, { message: 'wrong' }, 'Request failed with status code 403'],
     ['a reply without a token', 200, { token: 'x' }, 'The server sent no token'],
     ['a reply that is not JSON', 200, '<html>', 'The server sent no token'],
@@ -75,6 +84,23 @@ describe('user/login', () => {
     expect(store.getState().user).toMatchObject({ loggedIn: false, loading: false, error: message });
     expect(fakeCredentials.entry).toBeNull();
   });
+});
+
+it('treats a refused sign-in as a failed sign-in and nothing more', async () => {
+  const store = makeStore();
+  store.dispatch({ type: 'config/setIsNetInfo', payload: true });
+  store.dispatch({ type: 'user/setBridgeDownStatus', payload: true });
+  await storageSetItem('onboardingSeen', 'true');
+  mockHttp().onPost(`${base}/login`).reply(401, { message: 'wrong' });
+
+  const step = await store.dispatch(login({ username: 'a@b.co', password: 'nope' }));
+
+  expect(step.type).toBe('user/login/rejected');
+  expect(store.getState().user.error).toBe('Request failed with status code 401');
+  expect(store.getState().user.showErrMessage).toBe(true);
+  expect(store.getState().config.networkInfo).toBe(true);
+  expect(fakePush.deleted).toBe(0);
+  expect(await storageGetItem('onboardingSeen')).toBe('true');
 });
 
 describe('user/logout', () => {
@@ -119,16 +145,50 @@ describe('user/forgotPassword', () => {
     mockHttp().onPost(`${base}/users/password`).reply(200, { success: true });
     const step = await store.dispatch(forgotPassword('x@y.zz'));
     expect(step.payload).toEqual({ success: true });
-    expect(store.getState().user).toMatchObject({ passwordResetInitiated: true, forgotpw: { success: true } });
+    expect(store.getState().user).toMatchObject({
+      passwordResetInitiated: true,
+      forgotpw: { success: true },
+    });
   });
 });
 
+it('keeps only the profile and topic texts that are strings; a topic without a first name keeps its null', async () => {
+  const store = makeStore();
+  const http = mockHttp();
+  http
+    .onGet(`${base}/get_user_info`)
+    .reply(200, { firstName: { a: 1 }, lastName: 'Hale', email: 7, contactId: 'c-1' });
+  http.onGet(/topics/).reply(200, [
+    { id: 1, type: 'camper', label: { first: 'R' }, cf_firstname: 'Rowan', cf_camp: 3 },
+    { id: 2, type: 'household', label: 'Hales', cf_firstname: null },
+  ]);
+  await store.dispatch(userInfo());
+  await store.dispatch(loadTopics());
+  const { infoProfile, topics } = store.getState().user;
+  expect(infoProfile).toEqual({ lastName: 'Hale', contactId: 'c-1' });
+  expect(topics).toEqual([
+    { id: 1, type: 'camper', cf_firstname: 'Rowan' },
+    { id: 2, type: 'household', label: 'Hales', cf_firstname: null },
+  ]);
+});
+
 describe('user/loadTopics', () => {
-  const topic = (id: number, type: string, extra: Partial<Topic> = {}): Topic => ({ id, type, topicHash: `h${id}`, ...extra });
+  const topic = (id: number, type: string, extra: Partial<Topic> = {}): Topic => ({
+    id,
+    type,
+    topicHash: `h${id}`,
+    ...extra,
+  });
 
   it('derives campers, sessions, households, staff, the index and the hash', async () => {
     const store = makeStore();
-    const list = [topic(1, 'camper'), topic(2, 'campsession'), topic(3, 'household'), topic(4, 'staff'), topic(5, 'other')];
+    const list = [
+      topic(1, 'camper'),
+      topic(2, 'campsession'),
+      topic(3, 'household'),
+      topic(4, 'staff'),
+      topic(5, 'other'),
+    ];
     mockHttp().onGet(`${base}/topics?subscribed=true&type=camper`).reply(200, list);
     await store.dispatch(loadTopics());
     const user = store.getState().user;
@@ -177,17 +237,22 @@ it('ends every action as fulfilled or rejected, never thrown, whatever JSON body
     () => userInfo(),
   ];
   await fc.assert(
-    fc.asyncProperty(fc.constantFrom(...actions), fc.jsonValue(), fc.constantFrom(200, 400, 500), async (action, body, status) => {
-      const store = makeStore();
-      http.reset();
-      http.onAny().reply(status, body);
-      const step = await store.dispatch(action() as never as ReturnType<typeof loadTopics>);
-      expect(['fulfilled', 'rejected']).toContain(step.meta.requestStatus);
-      const user = store.getState().user;
-      expect(Array.isArray(user.topics)).toBe(true);
-      expect(typeof user.info.fullName).toBe('string');
-      expect(user.loading).toBe(false);
-    }),
+    fc.asyncProperty(
+      fc.constantFrom(...actions),
+      fc.jsonValue(),
+      fc.constantFrom(200, 400, 500),
+      async (action, body, status) => {
+        const store = makeStore();
+        http.reset();
+        http.onAny().reply(status, body);
+        const step = await store.dispatch(action() as never as ReturnType<typeof loadTopics>);
+        expect(['fulfilled', 'rejected']).toContain(step.meta.requestStatus);
+        const user = store.getState().user;
+        expect(Array.isArray(user.topics)).toBe(true);
+        expect(typeof user.info.fullName).toBe('string');
+        expect(user.loading).toBe(false);
+      },
+    ),
     { numRuns: 60 },
   );
 });

@@ -11,7 +11,7 @@ import { clearToken } from './tokenStore';
 import { getTopics } from './topicsApi';
 import type { Follower, TokenClaims, Topic, UserInfo, UserProfile } from './types';
 import { forgotPassword as forgotPasswordCall, getUserInfo, login as loginCall } from './usersApi';
-import { asText, isRecord, requireArray, requireRecord } from './validate';
+import { asText, isRecord, requireArray, requireRecord, withTextFields } from './validate';
 
 export { fcmTokenDelete } from './fcm';
 
@@ -180,19 +180,21 @@ const createLoginThunk = createAsyncThunk.withTypes<{
   fulfilledMeta: { fields: LoginFields };
 }>();
 
-export const login = createLoginThunk(
-  'user/login',
-  async (arg: LoginArg, { fulfillWithValue, getState }) => {
-    const token = await loginCall(arg.username, arg.password);
-    const fields = loginInfoFields(arg.username, decodeClaims(token));
-    const info = mergeLoginInfo(getState().user.info, fields);
-    storageSetItem(storageKeys.info, JSON.stringify(info)).catch((e) => logError('storageSetItem', e));
-    return fulfillWithValue(token, { fields });
-  },
-);
+export const login = createLoginThunk('user/login', async (arg: LoginArg, { fulfillWithValue, getState }) => {
+  const token = await loginCall(arg.username, arg.password);
+  const fields = loginInfoFields(arg.username, decodeClaims(token));
+  const info = mergeLoginInfo(getState().user.info, fields);
+  storageSetItem(storageKeys.info, JSON.stringify(info)).catch((e) => logError('storageSetItem', e));
+  return fulfillWithValue(token, { fields });
+});
+
+// The profile's and the topics' texts are drawn as they stand (Settings, avatars, name tags): a field of any
+// other shape is left out here and draws as nothing.
+const PROFILE_TEXTS = ['firstName', 'lastName', 'email', 'avatarImageUrl'];
+const TOPIC_TEXTS = ['label', 'cf_firstname', 'cf_camp', 'avatarImageURL'];
 
 export const userInfo = createAppAsyncThunk('user/userInfo', async () =>
-  requireRecord(await getUserInfo(), 'user profile'),
+  withTextFields(requireRecord(await getUserInfo(), 'user profile'), PROFILE_TEXTS),
 );
 
 export const logout = createAppAsyncThunk('user/logout', async (_: void, { dispatch }) => {
@@ -218,7 +220,9 @@ export const forgotPassword = createAppAsyncThunk(
       return await forgotPasswordCall(email);
     } catch (error) {
       const reply = (error as RequestFailure)?.response;
-      return rejectWithValue(reply ? { status: reply.status, data: reply.data } : undefined);
+      // Without a reply ("Offline", a time-out) there is no value; the step's own message says what happened.
+      if (!reply) throw error;
+      return rejectWithValue({ status: reply.status, data: reply.data });
     }
   },
 );
@@ -226,7 +230,9 @@ export const forgotPassword = createAppAsyncThunk(
 export const loadTopics = createAppAsyncThunk('user/loadTopics', async (_: void, { getState }) => {
   const { mock } = getState();
   const list = mock.profile ? mock.topics : await getTopics();
-  return requireArray<unknown>(list, 'topics').filter(isRecord) as Topic[];
+  return requireArray<unknown>(list, 'topics')
+    .filter(isRecord)
+    .map((topic) => withTextFields(topic, TOPIC_TEXTS, { keepNull: true })) as Topic[];
 });
 
 const userSlice = createSlice({

@@ -30,3 +30,17 @@ export function requireArray<T = unknown>(value: unknown, what: string): T[] {
   if (!Array.isArray(value)) throw new Error(`Unexpected reply: ${what}`);
   return value as T[];
 }
+
+/**
+ * A copy of a record in which each named text field is kept only when it is a string: a reply of another
+ * shape must never reach a `Text`. Other fields pass unchanged.
+ */
+export function withTextFields(value: unknown, names: readonly string[], { keepNull = false } = {}): Json {
+  const record = { ...asRecord(value) };
+  for (const name of names) {
+    if (!(name in record) || typeof record[name] === 'string' || (keepNull && record[name] === null))
+      continue;
+    delete record[name];
+  }
+  return record;
+}

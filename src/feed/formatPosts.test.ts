@@ -193,6 +193,15 @@ describe('formatPosts', () => {
     expect(typeof cards[1].title).toBe('string');
   });
 
+  it('leaves out a summary that is not a text, so no card draws an object', () => {
+    const odd = {
+      id: 9,
+      contentType: 'Blog Post',
+      content: { summary: { en: 'Day one' }, postURL: 'https://x.example/a' },
+    };
+    expect(formatPosts([odd], topicsById)[0].summary).toBeUndefined();
+  });
+
   it('gives nothing for a list that is not a list', () => {
     expect(formatPosts(undefined, topicsById)).toEqual([]);
     expect(formatPosts({ posts: [] } as unknown as FeedPost[], topicsById)).toEqual([]);

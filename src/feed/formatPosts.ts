@@ -74,7 +74,7 @@ function shapePost(post: FeedPost, topicsById: Record<string, Topic>): CardModel
     sharePicture: formatURL(text(content.shareURL)),
     downloadPicture: formatURL(text(content.downloadURL)),
     download: formatURL(text(content.videoURL)),
-    summary: content.summary,
+    summary: typeof content.summary === 'string' ? content.summary : undefined,
     manifestURL: content.manifestURL,
   };
   const video = videoOf(content);

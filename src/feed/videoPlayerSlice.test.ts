@@ -30,9 +30,12 @@ describe('the video player state', () => {
     expect(state).toMatchObject({ id: 3, paused: true, thumb: true });
   });
 
-  it('galleryScreenHandle(false) touches neither the id nor the paused state', () => {
+  it('galleryScreenHandle(false) while nothing is full screen changes nothing, not even the identity', () => {
     const before = { ...initialState, id: 8, paused: true };
-    expect(reducer(before, galleryScreenHandle(false))).toEqual(before);
+    expect(reducer(before, galleryScreenHandle(false))).toBe(before);
+    const shown = reducer(before, galleryScreenHandle(true));
+    expect(shown.fullscreen).toEqual({ show: true });
+    expect(reducer(shown, galleryScreenHandle(false))).toMatchObject({ fullscreen: { show: false }, id: 8 });
   });
 
   it('merges download marks: {a: true}, {b: true}, {a: false} leaves {a: false, b: true}', () => {

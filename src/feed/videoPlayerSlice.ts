@@ -66,7 +66,9 @@ const videoSlice = createSlice({
       state.thumb = action.payload?.thumb === true;
     },
     galleryScreenHandle(state, action: PayloadAction<boolean>) {
-      state.fullscreen = { show: action.payload === true };
+      // Only a change makes a new record: screens watching `fullscreen` would otherwise react to nothing.
+      const show = action.payload === true;
+      if (state.fullscreen.show !== show) state.fullscreen = { show };
     },
     downloadStatus(state, action: PayloadAction<Record<string, boolean>>) {
       state.download = { ...state.download, ...(action.payload ?? {}) };

@@ -8,7 +8,9 @@ export function setAnalyticsCollectionEnabled(enabled: boolean): void {
   collectionEnabled = enabled;
 }
 
+// Parameter values can carry what a family typed or a camper's name: the log gets the event's name and the
+// names of its parameters only.
 export async function logEvent(name: string, params: Record<string, unknown>): Promise<void> {
   if (!collectionEnabled) return;
-  logInfo({ analytics: name, params });
+  logInfo({ analytics: name, params: Object.keys(params ?? {}) });
 }

@@ -120,6 +120,11 @@ export async function deleteFile(fileUri: string): Promise<void> {
   if (file.exists) file.delete();
 }
 
+/** Whether this platform has a share sheet to open: phones always do. */
+export function hasShareSheet(): boolean {
+  return true;
+}
+
 const DATA_ADDRESS = /^data:([^;,]+)?(;base64)?,(.*)$/s;
 
 /**

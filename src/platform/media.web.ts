@@ -64,11 +64,16 @@ export async function deleteFile(fileUri: string): Promise<void> {
   if (fileUri.startsWith('blob:')) URL.revokeObjectURL(fileUri);
 }
 
+/** Whether the browser offers the Web Share API. */
+export function hasShareSheet(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+}
+
 export async function openShareSheet({ message, url }: ShareSheetContent): Promise<void> {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   if (!nav || typeof nav.share !== 'function') {
     logInfo('media: this browser has no share sheet');
-    return;
+    throw new Error('This browser has no share sheet');
   }
   const blob = await fetchBlob(url);
   const file = new File([blob], 'picture.png', { type: blob.type || 'image/png' });

@@ -14,6 +14,9 @@ export interface SqlDatabase {
   getAllAsync<T = Record<string, unknown>>(sql: string, params?: SqlValue[]): Promise<T[]>;
 }
 
+/** Whether this build has a local database at all: phones do, the browser build does not. */
+export const HAS_LOCAL_DATABASE = true;
+
 const open = new Map<string, Promise<SqlDatabase>>();
 
 export function openDatabase(name: string): Promise<SqlDatabase> {

@@ -2,7 +2,10 @@ import type { SqlDatabase } from './sqlite';
 
 export type { SqlDatabase, SqlRunResult, SqlValue } from './sqlite';
 
-// The browser build carries no SQLite engine; callers treat the database as one that could not be opened.
+// The browser build carries no SQLite engine, so it keeps no offline copy; callers that open the database
+// anyway get one that could not be opened.
+export const HAS_LOCAL_DATABASE = false;
+
 export function openDatabase(_name: string): Promise<SqlDatabase> {
   return Promise.reject(new Error('SQLite is not available in the browser build'));
 }

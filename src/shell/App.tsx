@@ -7,9 +7,7 @@ import { Provider } from 'react-redux';
 
 import { store } from '../core/appStore';
 import { httpClient } from '../core/httpClient';
-import { logError } from '../core/logger';
 import type { TabDetails } from '../core/types';
-import { loadDataCallback } from '../myweek/offlineStore';
 import { lockPortrait } from '../platform/orientation';
 import { requestStoragePermission } from '../platform/permissions';
 import { Colors } from '../ui/theme';
@@ -26,14 +24,14 @@ import { UpdateVersionmodal } from './overlays/UpdateVersionmodal';
 import { installResponseHook } from './responseHook';
 import { RootNavigator } from './RootNavigator';
 import { Routes, type RootParamList } from './routes';
+import { openOfflineStore } from './startup';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 const TOAST_STYLE = { marginBottom: 87 };
 
 function getDB() {
-  // The app goes on without the offline My Week tables when they cannot be opened.
-  loadDataCallback().catch((e) => logError('getDB', e));
+  openOfflineStore();
 }
 
 export default function App() {

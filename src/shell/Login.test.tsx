@@ -23,6 +23,8 @@ const LOGIN_URL = `${environment.baseUrl}/login`;
 const RESET_URL = `${environment.baseUrl}/users/password`;
 const CREDENTIALS = 'Oops! That email or password is incorrect.';
 const OUTAGE = 'Signing in is paused for maintenance.';
+const OFFLINE = 'You appear to be offline. Please check your connection and try again.';
+const GENERAL = 'Something went wrong. Please try again.';
 
 function fakeToast() {
   return { show: jest.fn(), hide: jest.fn(), close: jest.fn(), getMessage: () => '' } satisfies ToastHandle;
@@ -113,6 +115,50 @@ describe('Login', () => {
     },
   );
 
+  it.each<[string, (http: ReturnType<typeof mockHttp>) => void, string]>([
+    [
+      'a wrong password (401)',
+      (http) => http.onPost(LOGIN_URL).reply(401, { message: 'Invalid' }),
+      CREDENTIALS,
+    ],
+    ['no connection', () => (fakeReachability.connected = false), OFFLINE],
+    ['a time-out', (http) => http.onPost(LOGIN_URL).timeout(), GENERAL],
+    ['a network failure', (http) => http.onPost(LOGIN_URL).networkError(), GENERAL],
+    ['a server failure (500)', (http) => http.onPost(LOGIN_URL).reply(500, {}), GENERAL],
+    ['a 503 that is not the outage answer', (http) => http.onPost(LOGIN_URL).reply(503, {}), GENERAL],
+    ['a refusal of another kind (403)', (http) => http.onPost(LOGIN_URL).reply(403, {}), GENERAL],
+  ])('after %s says what happened', async (_label, arrange, shown) => {
+    const { http, store } = renderLogin();
+    arrange(http);
+    await logIn('parent@tarnwick.org');
+    expect(screen.getByText(shown)).toBeTruthy();
+    for (const other of [CREDENTIALS, OFFLINE, GENERAL].filter((t) => t !== shown)) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
+    expect(screen.getByTestId('login-email-box')).toHaveStyle({ borderColor: Colors.Error });
+    expect(store.getState().user.loggedIn).toBe(false);
+  });
+
+  it('draws a configured outage text of the wrong shape as nothing instead of failing', async () => {
+    const { http, store } = renderLogin();
+    act(() => {
+      store.dispatch({
+        type: 'config/load/fulfilled',
+        payload: {
+          bridgeUnavailable: { authenticationUnavailable: { Title: 'Down', Text: { en: 'Down' } } },
+        },
+        meta: { requestStatus: 'fulfilled', requestId: 'c', arg: undefined },
+      });
+    });
+    http
+      .onPost(LOGIN_URL)
+      .reply(503, { errorTitle: 'bridgeUnavailable', errorCode: 'authenticationUnavailable' });
+    await logIn('parent@tarnwick.org');
+    expect(store.getState().user.showErrMessage).toBe(true);
+    expect(screen.getByText('Tarnwick App Status Page')).toBeTruthy();
+    expect(screen.queryByText(CREDENTIALS)).toBeNull();
+  });
+
   it('shows only the outage text and the status link while the service is reported down', async () => {
     const { http, store } = renderLogin();
     http
@@ -127,6 +173,32 @@ describe('Login', () => {
     fireEvent.press(screen.getByText('Tarnwick App Status Page'));
     expect(openURL).toHaveBeenCalledWith(settings.statusPageUrl);
     expect(screen.getByText(OUTAGE)).toBeTruthy();
+  });
+
+  it('signs in from the keyboard: "go" in the password field sends the login, as LOG IN would', async () => {
+    const { http, store } = renderLogin();
+    http.onPost(LOGIN_URL).reply(200, { jwt: makeJwt({ userFirstName: 'Rowan' }) });
+    type('login-email', 'parent@tarnwick.org');
+    expect(screen.getByTestId('login-email').props.returnKeyType).toBe('next');
+    expect(screen.getByTestId('login-password').props.returnKeyType).toBe('go');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(http.history.post).toHaveLength(0);
+
+    type('login-password', 'Secret1');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(http.history.post).toHaveLength(1);
+    expect(store.getState().user.loggedIn).toBe(true);
+  });
+
+  it('leaves the field boxes out of the Tab order, so Tab goes from input to input', () => {
+    renderLogin();
+    for (const box of ['login-email-box', 'login-password-box']) {
+      expect(screen.getByTestId(box).props.focusable).toBe(false);
+    }
   });
 
   it('leads to the help slides', () => {
@@ -190,7 +262,7 @@ describe('password reset dialog', () => {
     expect(screen.getByTestId('reset-email')).toHaveDisplayValue('');
   });
 
-  it.each<[string, () => void, string | null]>([
+  it.each<[string, () => void, string]>([
     [
       'a refusal with the server message',
       () => mockHttp().onPost(RESET_URL).reply(400, { message: 'No such account' }),
@@ -204,11 +276,13 @@ describe('password reset dialog', () => {
     [
       'an unsuccessful answer without a message',
       () => mockHttp().onPost(RESET_URL).reply(200, { success: false }),
-      null,
+      GENERAL,
     ],
-    ['no connection', () => (fakeReachability.connected = false), null],
+    ['a refusal without a message', () => mockHttp().onPost(RESET_URL).reply(500, {}), GENERAL],
+    ['a time-out', () => mockHttp().onPost(RESET_URL).timeout(), GENERAL],
+    ['no connection', () => (fakeReachability.connected = false), OFFLINE],
   ])(
-    'after %s shows the error toast when there is a message, and closes',
+    'after %s shows the error toast that says what happened, and closes',
     async (_label, arrange, message) => {
       const { success, failure } = renderLogin();
       arrange();
@@ -218,8 +292,8 @@ describe('password reset dialog', () => {
 
       await waitFor(() => expect(screen.queryByTestId('reset-email')).toBeNull());
       expect(success.show).not.toHaveBeenCalled();
-      if (message === null) expect(failure.show).not.toHaveBeenCalled();
-      else expect(failure.show).toHaveBeenCalledWith(message, 'medium', 'bottom');
+      expect(failure.show).toHaveBeenCalledTimes(1);
+      expect(failure.show).toHaveBeenCalledWith(message, 'medium', 'bottom');
       openDialog();
       expect(screen.getByTestId('reset-email')).toHaveDisplayValue('');
     },

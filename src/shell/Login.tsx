@@ -21,6 +21,18 @@ import { Routes, type RootParamList } from './routes';
 type InputHandle = ComponentRef<typeof TextInput>;
 
 const INVALID_EMAIL = 'Please enter a valid email.';
+const OFFLINE_FAILURE = 'You appear to be offline. Please check your connection and try again.';
+const GENERAL_FAILURE = 'Something went wrong. Please try again.';
+
+// Only a refusal of the address and password (400, 401) is told as wrong credentials; a failed sign-in for
+// any other reason says so, and a missing connection is named as such.
+type SignInFailure = 'credentials' | 'offline' | 'other';
+
+function signInFailureOf(message: string | undefined): SignInFailure {
+  if (message === 'Offline') return 'offline';
+  const status = /status code (\d{3})$/.exec(message ?? '')?.[1];
+  return status === '400' || status === '401' ? 'credentials' : 'other';
+}
 
 // The message a finished reset request leaves for the error toast: the server's `data.message` when the value
 // carries a reply, else its own `message`. A failure without a reply ("Offline") has none.
@@ -43,6 +55,7 @@ export function Login() {
   const [loginName, setLoginName] = useState('');
   const [password, setPassword] = useState('');
   const [credentialsAccepted, setCredentialsAccepted] = useState(true);
+  const [failure, setFailure] = useState<SignInFailure>('credentials');
   const [addressInvalid, setAddressInvalid] = useState(false);
   const emailField = useRef<InputHandle>(null);
   const passwordField = useRef<InputHandle>(null);
@@ -78,7 +91,10 @@ export function Login() {
     Keyboard.dismiss();
     const step = await dispatch(login({ username: loginName.toLowerCase(), password }));
     // A successful login swaps the whole stack; only a failure concerns this screen.
-    if (step.meta.requestStatus === 'rejected') setCredentialsAccepted(false);
+    if (step.meta.requestStatus === 'rejected') {
+      setFailure(signInFailureOf('error' in step ? step.error.message : undefined));
+      setCredentialsAccepted(false);
+    }
   };
 
   const openReset = () => {
@@ -107,8 +123,10 @@ export function Login() {
       getGlobalSuccessToast()?.current?.show('Please check your email.', 'medium', 'bottom');
       setResetInvalid(false);
     } else {
-      const message = resetFailureMessage(payload);
-      if (message !== '') getGlobalErrorToast()?.current?.show(message, 'medium', 'bottom');
+      // The server's message when it gave one; otherwise the failure is named, never passed over in silence.
+      const offline = 'error' in step && step.error.message === 'Offline';
+      const message = resetFailureMessage(payload) || (offline ? OFFLINE_FAILURE : GENERAL_FAILURE);
+      getGlobalErrorToast()?.current?.show(message, 'medium', 'bottom');
     }
     setResetOpen(false);
     setResetAddress('');
@@ -138,6 +156,10 @@ export function Login() {
             placeholder="Email"
             keyboardType="email-address"
             autoCapitalize="none"
+            returnKeyType="next"
+            // The keyboard stays up while "next" moves on to the password.
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
             login
             textInputBold
             value={loginName}
@@ -155,6 +177,11 @@ export function Login() {
             keyboardType="default"
             isPassword
             autoCapitalize="none"
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              // Enter, or the keyboard's "go", signs in whenever the LOG IN button could be pressed.
+              if (loginName !== '' && password !== '' && !loading) void onLogin();
+            }}
             login
             value={password}
             onChangeText={onChangePassword}
@@ -164,11 +191,14 @@ export function Login() {
             style={styles.passwordField}
           />
           {addressInvalid ? <Text style={styles.error}>{INVALID_EMAIL}</Text> : null}
-          {!credentialsAccepted && !showErrMessage ? (
+          {!credentialsAccepted && !showErrMessage && failure === 'credentials' ? (
             <>
               <Text style={styles.error}>Oops! That email or password is incorrect.</Text>
               <Text style={styles.error}>Please check and try again!</Text>
             </>
+          ) : null}
+          {!credentialsAccepted && !showErrMessage && failure !== 'credentials' ? (
+            <Text style={styles.error}>{failure === 'offline' ? OFFLINE_FAILURE : GENERAL_FAILURE}</Text>
           ) : null}
           {showErrMessage && outageText ? <Text style={styles.error}>{outageText}</Text> : null}
           <Button

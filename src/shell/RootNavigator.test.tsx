@@ -1,5 +1,6 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
 import tabDetailsFixture from '../../local-api/fixtures/tab-details.json';
 import { environment } from '../core/environment';
@@ -10,15 +11,19 @@ import { fakeCredentials, fakeReachability } from '../test/fakes';
 import { mockHttp } from '../test/http';
 import { renderWithProviders } from '../test/render';
 import { RootNavigator } from './RootNavigator';
+import type { RootParamList } from './routes';
 
 const base = environment.baseUrl;
 
-function serve(tabs: object = tabDetailsFixture) {
+function serve(tabs: object = tabDetailsFixture, more?: (http: ReturnType<typeof mockHttp>) => void) {
   const http = mockHttp();
+  more?.(http);
   http.onGet(`${base}/app-config`).reply(200, {});
   http.onGet(`${base}/navigation/manage`).reply(200, tabs);
   http.onGet(/campmail\/letters/).reply(200, { letters: [], letterCount: 0 });
-  http.onGet(`${base}/pickup-code`).reply(200, { data: [], checkInInfo: { status: 'Hidden', text: '', data: [] } });
+  http
+    .onGet(`${base}/pickup-code`)
+    .reply(200, { data: [], checkInInfo: { status: 'Hidden', text: '', data: [] } });
   http.onGet(/my-week/).reply(200, { data: [] });
   http.onAny().reply(404, {});
   return http;
@@ -30,7 +35,8 @@ function renderShell(store = makeStore()) {
   return { ...utils, setBottom };
 }
 
-const paths = (http: ReturnType<typeof mockHttp>) => http.history.get.map((c) => String(c.url).replace(base, ''));
+const paths = (http: ReturnType<typeof mockHttp>) =>
+  http.history.get.map((c) => String(c.url).replace(base, ''));
 
 describe('start-up check', () => {
   it('signed out: loads the configuration, shows the login stack and hides the splash screen', async () => {
@@ -75,7 +81,13 @@ describe('signed in', () => {
     expect(JSON.parse((await storageGetItem('myWeekTab')) ?? 'null')).toEqual(tabDetailsFixture);
     await waitFor(() => expect(paths(http)).toContain('/my-week/cms-data'));
     const myWeek = paths(http).filter((p) => p.startsWith('/my-week'));
-    expect(myWeek).toEqual(['/my-week/staff', '/my-week/family_list', '/my-week/maps', '/my-week/family-schedule', '/my-week/cms-data']);
+    expect(myWeek).toEqual([
+      '/my-week/staff',
+      '/my-week/family_list',
+      '/my-week/maps',
+      '/my-week/family-schedule',
+      '/my-week/cms-data',
+    ]);
     expect(paths(http)).toContain('/campmail/letters');
   });
 
@@ -98,6 +110,23 @@ describe('signed in', () => {
     expect(screen.queryByTestId('tab-camper-mail')).toBeNull();
     expect(screen.queryByTestId('tab-my-photos')).toBeNull();
   });
+
+  it.each([
+    ['kept details', JSON.stringify({ myWeek: true }), ['tab-camper-feed', 'tab-my-week']],
+    ['nothing kept', null, ['tab-camper-feed']],
+  ])(
+    'online with every request failing (a captive network) keeps the tab bar, with %s',
+    async (_what, kept, tabs) => {
+      const http = mockHttp();
+      http.onAny().networkError();
+      if (kept) await storageSetItem('myWeekTab', kept);
+      const store = makeStore();
+      renderShell(store);
+      await waitFor(() => expect(store.getState().mainTab.error).not.toBeNull());
+      for (const id of tabs) expect(await screen.findByTestId(id)).toBeVisible();
+      expect(screen.queryByTestId('tab-camper-mail')).toBeNull();
+    },
+  );
 
   it('refuses network tabs while a feed area is offline; feed and My Week still switch; the step returns to 0', async () => {
     serve();
@@ -130,7 +159,9 @@ describe('signed in', () => {
       store.dispatch({ type: 'feed/setNetworkState', payload: { feed: false } });
     });
     fireEvent.press(screen.getByTestId('tab-my-photos'));
-    await waitFor(async () => expect(await storageGetItem('myPhotoTimeUpdate')).toMatch(/^"\d{4}-\d\d-\d\dT.*Z"$/));
+    await waitFor(async () =>
+      expect(await storageGetItem('myPhotoTimeUpdate')).toMatch(/^"\d{4}-\d\d-\d\dT.*Z"$/),
+    );
   });
 
   it('stores the pick-up code once topics are loaded', async () => {
@@ -147,6 +178,75 @@ describe('signed in', () => {
     });
     await waitFor(async () => expect(await storageGetItem('pickUpCode')).not.toBeNull());
     expect(JSON.parse((await storageGetItem('pickUpCode')) ?? '{}').data.checkInInfo.status).toBe('Hidden');
+  });
+
+  describe('the low-balance store icon judges the session window by the current time', () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const mounted = Date.parse('2026-06-01T12:00:00Z');
+    // Ten days before the session starts: outside the window at mount, inside it five days later.
+    const topics = [
+      { id: 9, type: 'campsession', startDate: '2026-06-11T12:00:00Z' },
+      { id: 3, type: 'household', subscriptionType: 'automatic', cf_householdID: 'h-1' },
+    ];
+    const balances = [{ contactID: 'c1', balanceStatus: 'Low' }];
+    const lowBalances = {
+      type: 'campStore/getCamperBalances/fulfilled',
+      payload: { balances },
+      meta: { requestStatus: 'fulfilled', requestId: 'b', arg: undefined },
+    };
+
+    it.each([
+      ['the app returns to the foreground', 'foreground'],
+      ['the balances arrive', 'balances'],
+    ])('when %s', async (_what, trigger) => {
+      let now = mounted;
+      jest.spyOn(Date, 'now').mockImplementation(() => now);
+      const appStateHandlers: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+        appStateHandlers.push(handler as never);
+        return { remove: () => undefined } as never;
+      });
+      serve(tabDetailsFixture, (http) =>
+        http.onGet(/campstore_accounts/).reply(200, { message: JSON.stringify({ balances }) }),
+      );
+      const store = makeStore();
+      renderShell(store);
+      await screen.findByTestId('tab-camp-store');
+      act(() => {
+        store.dispatch({
+          type: 'user/loadTopics/fulfilled',
+          payload: topics,
+          meta: { requestStatus: 'fulfilled', requestId: 't', arg: undefined },
+        });
+      });
+      await waitFor(() => expect(store.getState().campStore.balances).toEqual(balances));
+      expect(screen.queryByTestId('store-low-balance')).toBeNull();
+
+      now = mounted + 5 * DAY;
+      act(() => {
+        if (trigger === 'foreground') appStateHandlers.forEach((handler) => handler('active'));
+        else store.dispatch(lowBalances);
+      });
+      expect(await screen.findByTestId('store-low-balance')).toBeTruthy();
+    });
+  });
+
+  it('gives "WebPage" its own empty title and keeps the table\'s title elsewhere', async () => {
+    serve();
+    const ref = createNavigationContainerRef<RootParamList>();
+    renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <RootNavigator setBottom={jest.fn()} />
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('tab-camper-mail');
+    act(() => ref.navigate('Compose Mail' as never));
+    await waitFor(() => expect(screen.getAllByTestId('header-title').at(-1)).toHaveTextContent('COMPOSE'));
+    act(() => ref.navigate('WebPage' as never));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('WebPage'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('header-title').at(-1)).toHaveTextContent('', { exact: true }),
+    );
   });
 
   it('hardware back on "Main Tabs" steps the Settings step down and is consumed only above step 0', async () => {

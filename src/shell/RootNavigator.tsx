@@ -1,5 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -12,7 +16,14 @@ import { Onboarding } from './Onboarding';
 import { TarnwickDown } from './overlays/TarnwickDown';
 import { Routes, type RootParamList } from './routes';
 import { Placeholder } from './screens';
-import { fetchData, fetchPickUpAPI, loadFamilyData, loadTabDetails, startupTasks, watchConnectivity } from './startup';
+import {
+  fetchData,
+  fetchPickUpAPI,
+  loadFamilyData,
+  loadTabDetails,
+  startupTasks,
+  watchConnectivity,
+} from './startup';
 import { TabNavigator } from './TabNavigator';
 
 const LoginStack = createStackNavigator();
@@ -47,7 +58,10 @@ function MainStackNavigator() {
           headerStyle: { backgroundColor: Colors.Blue },
           headerTintColor: Colors.White,
           headerTitleAlign: 'center',
-          headerTitle: () => <HeaderTitle title={title} />,
+          // The title goes through the options, so that a route's own title (the empty one of "WebPage", or one
+          // a screen sets once it knows its content) wins over the table's.
+          title,
+          headerTitle: ({ children }) => <HeaderTitle title={children} />,
           headerBackImage: () => <BackImage />,
           headerBackTitle: 'Back',
           headerBackButtonDisplayMode: 'default',
@@ -71,7 +85,11 @@ function MainStackNavigator() {
         component={TabNavigator}
         options={{ headerShown: !fullscreen && mainNav, headerLeft: () => <StepBack /> }}
       />
-      <MainStack.Screen name={Routes.TarnwickDown} component={TarnwickDown} options={{ headerShown: false }} />
+      <MainStack.Screen
+        name={Routes.TarnwickDown}
+        component={TarnwickDown}
+        options={{ headerShown: false }}
+      />
       <MainStack.Screen name={Routes.ComposeMail} component={Placeholder.ComposeMail} />
       <MainStack.Screen name={Routes.MailLetter} component={Placeholder.MailLetter} />
       <MainStack.Screen name={Routes.InboxArchive} component={Placeholder.InboxArchive} />
@@ -85,7 +103,11 @@ function MainStackNavigator() {
       <MainStack.Screen name={Routes.Schedules} component={Placeholder.Schedule} />
       <MainStack.Screen name={Routes.Map} component={Placeholder.Map} />
       <MainStack.Screen name={Routes.ImageZoomer} component={Placeholder.ImageZoomViewer} />
-      <MainStack.Screen name={Routes.Gallery} component={Placeholder.Gallery} options={{ gestureEnabled: false }} />
+      <MainStack.Screen
+        name={Routes.Gallery}
+        component={Placeholder.Gallery}
+        options={{ gestureEnabled: false }}
+      />
       <MainStack.Screen name={Routes.KitchenSink} component={Placeholder.KitchenSink} />
       <MainStack.Screen name={Routes.DebugOptions} component={Placeholder.DebugOptions} />
       <MainStack.Screen name={Routes.Sharing} component={Placeholder.InviteOthers} />
@@ -155,4 +177,3 @@ export function RootNavigator({ setBottom }: RootNavigatorProps) {
 
   return loggedIn ? <MainStackNavigator /> : <LoginAuth />;
 }
-

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import ContactsIcon from '../assets/icons/tabs/Contacts';
 import FundsIcon from '../assets/icons/tabs/Funds';
@@ -42,10 +42,16 @@ export function handleTabPress(
 ): void {
   logAnalyticsEvent(eventName, typeof badge === 'number' ? { badge } : {});
   if (eventName === 'my_photos_nav' && myPhotoRefreshSts) {
-    storageSetItem(storageKeys.myPhotoTimeUpdate, JSON.stringify(new Date().toISOString())).catch(() => undefined);
+    storageSetItem(storageKeys.myPhotoTimeUpdate, JSON.stringify(new Date().toISOString())).catch(
+      () => undefined,
+    );
   }
   dispatch(setTab(0));
-  if (eventName !== 'feed_nav' && eventName !== 'my_week_nav' && Object.values(network).some((v) => v === false)) {
+  if (
+    eventName !== 'feed_nav' &&
+    eventName !== 'my_week_nav' &&
+    Object.values(network).some((v) => v === false)
+  ) {
     event.preventDefault();
   }
 }
@@ -65,6 +71,24 @@ function useTabBarCopy(): TabDetails | null {
   return copy;
 }
 
+/**
+ * The low-balance flag, judged against the time now: read again on every change of the store (new balances or
+ * camp sessions among them) and whenever the app returns to the foreground, so that a tab bar kept mounted for
+ * days still judges by today.
+ */
+function useLowBalance(): boolean {
+  const [, setForegrounded] = useState(0);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setForegrounded((count) => count + 1);
+    });
+    return () => subscription.remove();
+  }, []);
+  return useAppSelector((s) =>
+    isLowBalance(s.campStore.shouldCheckBalance, s.campStore.balances, s.user.campSessions, Date.now()),
+  );
+}
+
 function useMainTabsBackHandler(dispatch: AppDispatch, step: number) {
   useFocusEffect(
     useCallback(() => {
@@ -81,17 +105,14 @@ export function TabNavigator() {
   const dispatch = useAppDispatch();
   const online = useAppSelector((s) => s.config.networkInfo === true);
   const bottomTab = useAppSelector((s) => s.mainTab.bottomTab);
+  const tabLoadFailed = useAppSelector((s) => s.mainTab.error !== null);
   const step = useAppSelector((s) => s.mainTab.mainTab);
   const fullscreen = useAppSelector((s) => s.videoPlayer.fullscreen.show);
   const network = useAppSelector((s) => s.feed.network);
   const myPhotoRefreshSts = useAppSelector((s) => s.myPhoto.myPhotoRefreshSts);
   const unreadCount = useAppSelector((s) => s.mail.unreadCount);
-  const { shouldCheckBalance, balances } = useAppSelector((s) => s.campStore);
-  const campSessions = useAppSelector((s) => s.user.campSessions);
   const copy = useTabBarCopy();
-  // The session window is a week wide on each side, so the time the tab bar was built is near enough.
-  const [builtAt] = useState(() => Date.now());
-  const lowBalance = isLowBalance(shouldCheckBalance, balances, campSessions, builtAt);
+  const lowBalance = useLowBalance();
 
   useMainTabsBackHandler(dispatch, step);
   useFocusEffect(
@@ -105,10 +126,17 @@ export function TabNavigator() {
       handleTabPress(e, eventName, badge, { dispatch, network, myPhotoRefreshSts }),
   });
 
+  // Only details the server gave (loaded, or kept from the last load) may say that the feed is all there is:
+  // a failed load with nothing kept leaves the bar where it is.
+  const detailsKnown = !tabLoadFailed || Object.keys(bottomTab).length > 0;
   const feedBarHidden =
     online &&
     (fullscreen ||
-      (!copy?.myPhotos && !bottomTab.myWeek && !bottomTab.camperMail && !bottomTab.campStore));
+      (detailsKnown &&
+        !copy?.myPhotos &&
+        !bottomTab.myWeek &&
+        !bottomTab.camperMail &&
+        !bottomTab.campStore));
 
   const showMyWeek = !online || copy?.myWeek === true;
 

@@ -30,7 +30,7 @@ export function FollowCampModal({
       statusBarTranslucent
       onRequestClose={() => undefined}
     >
-      <View style={styles.veil}>
+      <View style={styles.veil} testID="follow-camp-modal-veil">
         <View testID="follow-camp-modal" style={styles.card}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.body}>{body}</Text>
@@ -48,11 +48,18 @@ export function FollowCampModal({
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: VEIL, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    alignSelf: 'stretch',
+  // The 40 of side space lies in the veil, so that a card held to 280 on a wide screen stays in the middle.
+  veil: {
+    flex: 1,
+    backgroundColor: VEIL,
     alignItems: 'center',
-    marginHorizontal: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  card: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    width: '100%',
     maxWidth: 280,
     maxHeight: 210,
     borderRadius: 12,

@@ -10,7 +10,7 @@ import {
 
 import { HidePassword } from '../assets/icons/hidePassword';
 import { ShowPassword } from '../assets/icons/showPassword';
-import { IS_IOS } from '../platform/flags';
+import { IS_IOS, IS_WEB } from '../platform/flags';
 import { Text, TextInput, type TextInputProps } from './Text';
 import { Colors, Typography } from './theme';
 
@@ -74,9 +74,13 @@ export const TextField = forwardRef<RNTextInput, TextFieldProps>(function TextFi
     : [Typography.bodyLarge, IS_IOS ? styles.plainIos : styles.plainAndroid, { backgroundColor: fill }];
 
   return (
+    // The box only hands a press on to its input: it is no stop of the keyboard's Tab order, so Tab moves
+    // from input to input and typed characters always reach one.
     <Pressable
       testID={`${testID}-box`}
       accessibilityLabel={label ?? inputProps.placeholder ?? 'Text field'}
+      focusable={false}
+      tabIndex={-1}
       onPress={() => input.current?.focus()}
       style={[style, styles.box, { borderColor, backgroundColor: fill }, !showLabel && styles.centred]}
     >
@@ -97,7 +101,7 @@ export const TextField = forwardRef<RNTextInput, TextFieldProps>(function TextFi
             placeholderTextColor={Colors.Mono5}
             onFocus={handleFocus}
             onBlur={handleBlur}
-            style={inputLook}
+            style={[inputLook, IS_WEB && styles.noBrowserOutline]}
           />
         </View>
         {isPassword ? (
@@ -149,4 +153,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   eyeLowered: { top: 12 },
+  // The box's border is the field's focus mark; the browser's own outline would draw a second one. Only the
+  // web build reads this style, and CSS takes "none", which React Native's style types do not list.
+  noBrowserOutline: { outlineStyle: 'none' as 'solid' },
 });

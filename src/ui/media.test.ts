@@ -21,6 +21,7 @@ jest.mock('../platform/media', () => ({
   readFileAsBase64: jest.fn(async () => 'QUJD'),
   deleteFile: jest.fn(async () => undefined),
   openShareSheet: jest.fn(async () => undefined),
+  hasShareSheet: jest.fn(() => true),
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/logger', () => ({
@@ -162,7 +163,7 @@ describe('onCheckPermission on Android', () => {
     expect(busy).toHaveBeenCalledWith(false);
   });
 
-  it('saves a picture without its query in the name and without a toast', async () => {
+  it('saves a picture without its query in the name, and says it was saved', async () => {
     const address = 'https://m.example/p/photo.jpg?size=large';
     const store = transferStore(address);
     await onCheckPermission(address, undefined, store.dispatch);
@@ -170,7 +171,7 @@ describe('onCheckPermission on Android', () => {
     const saved = media.saveToPictures.mock.calls[0][0];
     expect(saved.fileName).toMatch(/^image_\d+\.jpg$/);
     expect(saved.description).toBe('Image');
-    expect(success.handle.show).not.toHaveBeenCalled();
+    expect(success.handle.show).toHaveBeenCalledWith('The picture has been saved.');
     expect(store.getState().videoPlayer.download[address]).toBe(false);
   });
 
@@ -237,11 +238,18 @@ describe('onCheckPermission on iOS', () => {
       background: true,
     });
     expect(media.saveToPhotoLibrary).toHaveBeenCalledWith('file:///cache/transfer-1');
+    expect(success.handle.show).toHaveBeenCalledWith('The picture has been saved.');
+    expect(store.getState().videoPlayer.download[address]).toBe(false);
+    expect(busy).toHaveBeenCalledWith(false);
+  });
+
+  it('tells a saved video as a video', async () => {
+    const address = 'https://m.example/clips/run.mp4?v=2';
+    await onCheckPermission(address, undefined, transferStore(address).dispatch);
+    await settle();
     expect(success.handle.show).toHaveBeenCalledWith(
       'The video has been successfully downloaded to your camera roll.',
     );
-    expect(store.getState().videoPlayer.download[address]).toBe(false);
-    expect(busy).toHaveBeenCalledWith(false);
   });
 
   it.each([
@@ -314,6 +322,19 @@ describe('onShare', () => {
     expect(busy).toHaveBeenCalledWith(false);
     expect(store.getState().videoPlayer.download[address]).toBe(false);
     expect(media.deleteFile).toHaveBeenCalledTimes(fileMade ? 1 : 0);
+  });
+
+  it('tells a failed share where the platform has no share sheet, fetching nothing', async () => {
+    media.hasShareSheet.mockReturnValueOnce(false);
+    const address = 'https://m.example/a.png';
+    const store = transferStore(address);
+    const busy = jest.fn();
+    onShare(address, undefined, undefined, undefined, busy, store.dispatch);
+    await settle();
+    expect(media.fetchToTempFile).not.toHaveBeenCalled();
+    expect(failure.handle.show).toHaveBeenCalledWith('Failed to share');
+    expect(busy).toHaveBeenCalledWith(false);
+    expect(store.getState().videoPlayer.download[address]).toBe(false);
   });
 
   it('names the error of an address that cannot be normalised in an alert', async () => {

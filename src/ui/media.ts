@@ -9,6 +9,7 @@ import {
   androidApiLevel,
   deleteFile,
   fetchToTempFile,
+  hasShareSheet,
   openShareSheet,
   readFileAsBase64,
   requestRuntimePermission,
@@ -24,6 +25,7 @@ export type BusyCallback = (busy: boolean) => void;
 export type MarkDispatch = (action: ReturnType<typeof downloadStatus>) => unknown;
 
 export const SAVED_TOAST = 'The video has been successfully downloaded to your camera roll.';
+export const PICTURE_SAVED_TOAST = 'The picture has been saved.';
 export const ANDROID_SAVE_FAILED = 'Failed to download';
 export const IOS_FETCH_FAILED = 'Error when downloading file';
 export const IOS_SAVE_FAILED = 'Camera roll saving failed';
@@ -165,8 +167,8 @@ async function androidSave(address: string, dispatch: MarkDispatch, busy?: BusyC
       showNotification: true,
     });
     endTransfer(address, dispatch, busy);
-    // A picture's only sign is the system's own.
-    if (video) successToast(SAVED_TOAST);
+    // No download-manager notification follows a save here, so a picture gets its own toast as well.
+    successToast(video ? SAVED_TOAST : PICTURE_SAVED_TOAST);
   } catch (error) {
     logError('saveToPictures', error);
     endTransfer(address, dispatch, busy);
@@ -189,7 +191,7 @@ async function iosSave(address: string, dispatch: MarkDispatch, busy?: BusyCallb
   }
   try {
     await saveToPhotoLibrary(file);
-    successToast(SAVED_TOAST);
+    successToast(isVideoExtension(fileExtensionOf(address)) ? SAVED_TOAST : PICTURE_SAVED_TOAST);
     endTransfer(address, dispatch, busy);
   } catch (error) {
     logError('saveToPhotoLibrary', error);
@@ -243,6 +245,12 @@ async function share(
   } catch (error) {
     endTransfer(address, dispatch, busy);
     showAlert(error instanceof Error ? error.message : String(error));
+    return;
+  }
+  // A browser without a share sheet cannot share at all: that is a failed share, not a silent one.
+  if (!hasShareSheet()) {
+    endTransfer(address, dispatch, busy);
+    errorToast(SHARE_FAILED);
     return;
   }
   let file: string | undefined;

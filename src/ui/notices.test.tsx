@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '../core/environment';
 import { FAQ, type FaqItem } from './FAQ';
@@ -100,6 +101,19 @@ describe('FollowCampModal', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Letter deadline')).toBeTruthy();
     expect(screen.getByText('GOT IT')).toBeTruthy();
+  });
+
+  it('keeps its card in the middle on a wide screen, 40 from the sides and at most 280 wide', () => {
+    render(<Host onConfirm={jest.fn()} />);
+    const card = StyleSheet.flatten(screen.getByTestId('follow-camp-modal').props.style);
+    expect(card).toMatchObject({ alignSelf: 'center', width: '100%', maxWidth: 280 });
+    expect(card.marginLeft ?? card.marginHorizontal ?? 0).toBe(
+      card.marginRight ?? card.marginHorizontal ?? 0,
+    );
+    expect(screen.getByTestId('follow-camp-modal-veil')).toHaveStyle({
+      paddingHorizontal: 40,
+      alignItems: 'center',
+    });
   });
 
   it('goes away once the caller hides it', () => {

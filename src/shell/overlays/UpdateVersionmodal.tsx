@@ -45,7 +45,7 @@ export function UpdateVersionmodal({ modalVisible }: UpdateVersionmodalProps) {
           <Text style={styles.message}>
             {`We have a brand new app for you to enjoy. Please go to the ${storeWord} store to update now!`}
           </Text>
-          <View style={styles.buttonArea}>
+          <View style={styles.buttonArea} testID="update-button-area">
             <Button
               variant="round"
               title={`${storeWord.toUpperCase()} STORE`}
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFor('gothamRoundedMedium'),
     fontSize: 22,
     color: Colors.Black,
-    marginTop: 10,
+    marginTop: '10%',
   },
   message: {
     fontFamily: fontFor('SFProTextRegular'),
@@ -92,11 +92,11 @@ const styles = StyleSheet.create({
     color: '#616161',
     textAlign: 'justify',
     letterSpacing: -0.3,
-    marginTop: 16,
+    marginTop: '18%',
     marginHorizontal: IS_ANDROID ? '7%' : '8%',
   },
-  buttonArea: { alignItems: 'center', paddingVertical: 8 },
-  button: { width: 223, height: 46.28, borderRadius: 30, marginTop: 24 },
+  buttonArea: { alignItems: 'center', paddingVertical: '6%' },
+  button: { width: 223, height: 46.28, borderRadius: 30, marginTop: 38 },
   version: {
     fontFamily: fontFor('SFProTextRegular'),
     fontSize: 13,

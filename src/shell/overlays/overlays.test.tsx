@@ -141,6 +141,14 @@ describe('UpdateVersionmodal', () => {
     expect(openURL).toHaveBeenCalledWith(url);
   });
 
+  it('spaces its content as designed: heading 10 % down, message 18 %, button 38 below in a 6 % padded area', () => {
+    render(<UpdateVersionmodal modalVisible />);
+    expect(screen.getByText('A Fresh New Look!')).toHaveStyle({ marginTop: '10%' });
+    expect(screen.getByText(/^We have a brand new app/)).toHaveStyle({ marginTop: '18%' });
+    expect(screen.getByTestId('update-button-area')).toHaveStyle({ paddingVertical: '6%' });
+    expect(screen.getByTestId('update-store-button')).toHaveStyle({ marginTop: 38 });
+  });
+
   it('has nothing that closes it', () => {
     render(<UpdateVersionmodal modalVisible />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
