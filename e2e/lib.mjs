@@ -143,6 +143,21 @@ export function controlClient(origin) {
     fail: (rule) => call('POST', '/__control/fail', rule),
     delay: (rule) => call('POST', '/__control/delay', rule),
     log,
+    /** Waits until no request has reached the API for `quietMs` (the app's loads have settled). */
+    waitForQuiet: async (quietMs = 700, { timeout = 15_000 } = {}) => {
+      const deadline = Date.now() + timeout;
+      let seen = (await log()).length;
+      let since = Date.now();
+      while (Date.now() - since < quietMs) {
+        if (Date.now() > deadline) throw new Error(`the API did not fall quiet within ${timeout} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const now = (await log()).length;
+        if (now !== seen) {
+          seen = now;
+          since = Date.now();
+        }
+      }
+    },
     /** A mark in the request log; `requestsSince(mark)` answers what came after it. */
     mark: async () => (await log()).length,
     requestsSince: async (mark) => (await log()).slice(mark),
@@ -278,12 +293,16 @@ export async function installConnectivityView(context) {
   }, OFFLINE_FLAG);
 }
 
-/** Takes the browser offline and launches the app again in it, as a phone opening the app without a network. */
-export async function launchOffline(page, context, webUrl) {
+/**
+ * Takes the browser offline and launches the app again in it, as a phone opening the app without a network.
+ * `whileOffline` runs once the connection is gone and before the launch (to mark the request log, say).
+ */
+export async function launchOffline(page, context, webUrl, { whileOffline } = {}) {
   await keepAppFilesOffline(context, webUrl);
   await installConnectivityView(context);
   await page.evaluate((flag) => window.sessionStorage.setItem(flag, '1'), OFFLINE_FLAG);
   await context.setOffline(true);
+  await whileOffline?.();
   await page.reload();
   const online = await page.evaluate(() => navigator.onLine);
   if (online !== false) throw new Error('the relaunched page still believes it is online');

@@ -20,8 +20,10 @@ export async function run({ page, context, api, webUrl }) {
     message: 'the stored tab details ("myWeekTab")',
   });
 
-  const mark = await api.mark();
-  await launchOffline(page, context, webUrl);
+  // The loads that follow a sign-in finish first: only what the offline launch sends counts below.
+  await api.waitForQuiet();
+  let mark;
+  await launchOffline(page, context, webUrl, { whileOffline: async () => (mark = await api.mark()) });
   await expectMainTabs(page);
   await expectTabs(page, ['tab-camper-feed', 'tab-my-week']);
   assertEqual(
