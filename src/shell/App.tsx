@@ -21,6 +21,7 @@ import {
   type ToastHandle,
 } from '../ui/toastRegistry';
 import { linking } from './linking';
+import { usePushRouting } from './pushHandlers';
 import { CommonModal } from './overlays/CommonModal';
 import { UpdateVersionmodal } from './overlays/UpdateVersionmodal';
 import { installResponseHook } from './responseHook';
@@ -43,6 +44,7 @@ export default function App() {
   const defaultToast = useRef<ToastHandle | null>(null);
   const successToast = useRef<ToastHandle | null>(null);
   const errorToast = useRef<ToastHandle | null>(null);
+  const pushRouter = usePushRouting(store, navigationRef);
 
   // The three mounted toasts are registered for app-wide use after every render.
   useLayoutEffect(() => {
@@ -55,9 +57,11 @@ export default function App() {
     const eject = installResponseHook(httpClient, {
       currentRouteName: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
       hasTarnwickDown: () =>
-        navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.TarnwickDown),
+        navigationRef.isReady() &&
+        (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.TarnwickDown),
       resetToTarnwickDown: () => {
-        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: Routes.TarnwickDown }] });
+        if (navigationRef.isReady())
+          navigationRef.reset({ index: 0, routes: [{ name: Routes.TarnwickDown }] });
       },
       setLastUpdateAction: (action) => {
         // Once a reply asks for an update the prompt stays until the app restarts.
@@ -72,6 +76,7 @@ export default function App() {
 
   const onReady = () => {
     lockPortrait().catch(() => undefined);
+    pushRouter.launchCheck().catch((e) => logError('launchCheck', e));
   };
 
   return (
@@ -85,6 +90,7 @@ export default function App() {
               navigationRef={navigationRef}
               setBottom={(details) => {
                 tabDetailsCopy.current = details;
+                pushRouter.setTabDetails(details);
               }}
             />
           </NavigationContainer>

@@ -13,4 +13,4 @@ jest.mock('../platform/crash', () => ({ setUserAttributes: jest.fn(async () => u
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 jest.mock('../platform/permissions', () => ({ requestStoragePermission: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({ getSystemVersion: () => '17.4' }));
-
+jest.mock('../platform/notifications', () => require('./notificationsFake').fakeNotifications);
