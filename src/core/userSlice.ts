@@ -9,11 +9,13 @@ import type { RootState } from './store';
 import { storageKeys, storageSetItem } from './storage';
 import { clearToken } from './tokenStore';
 import { getTopics } from './topicsApi';
+import { addFollowerCases } from './userFollowers';
 import type { Follower, TokenClaims, Topic, UserInfo, UserProfile } from './types';
 import { forgotPassword as forgotPasswordCall, getUserInfo, login as loginCall } from './usersApi';
 import { asText, isRecord, requireArray, requireRecord } from './validate';
 
 export { fcmTokenDelete } from './fcm';
+export * from './userFollowers';
 
 export const emptyUserInfo: UserInfo = {
   userName: '',
@@ -73,6 +75,8 @@ export interface UserState {
   camps: unknown[];
   campListLoading: boolean;
   campsListError: string | null;
+  /** An accept is on its way; a second press waits for it instead of sending again. */
+  acceptFollowerLoading: boolean;
 }
 
 export const initialState: UserState = {
@@ -118,6 +122,7 @@ export const initialState: UserState = {
   camps: [],
   campListLoading: false,
   campsListError: null,
+  acceptFollowerLoading: false,
 };
 
 /** Reads the token's payload without verifying it; a token that cannot be decoded gives empty claims. */
@@ -180,16 +185,13 @@ const createLoginThunk = createAsyncThunk.withTypes<{
   fulfilledMeta: { fields: LoginFields };
 }>();
 
-export const login = createLoginThunk(
-  'user/login',
-  async (arg: LoginArg, { fulfillWithValue, getState }) => {
-    const token = await loginCall(arg.username, arg.password);
-    const fields = loginInfoFields(arg.username, decodeClaims(token));
-    const info = mergeLoginInfo(getState().user.info, fields);
-    storageSetItem(storageKeys.info, JSON.stringify(info)).catch((e) => logError('storageSetItem', e));
-    return fulfillWithValue(token, { fields });
-  },
-);
+export const login = createLoginThunk('user/login', async (arg: LoginArg, { fulfillWithValue, getState }) => {
+  const token = await loginCall(arg.username, arg.password);
+  const fields = loginInfoFields(arg.username, decodeClaims(token));
+  const info = mergeLoginInfo(getState().user.info, fields);
+  storageSetItem(storageKeys.info, JSON.stringify(info)).catch((e) => logError('storageSetItem', e));
+  return fulfillWithValue(token, { fields });
+});
 
 export const userInfo = createAppAsyncThunk('user/userInfo', async () =>
   requireRecord(await getUserInfo(), 'user profile'),
@@ -344,6 +346,7 @@ const userSlice = createSlice({
         state.error = action.error.message ?? '';
         state.loading = false;
       });
+    addFollowerCases(builder);
   },
 });
 
