@@ -78,7 +78,7 @@ describe('Settings', () => {
       expect(screen.getByText(title)).toBeTruthy();
     }
     expect(screen.getByText('Require password when adding funds in app')).toBeTruthy();
-    expect(screen.getByTestId('settings-pending-dot')).toBeTruthy();
+    expect(screen.getByTestId('settings-invitations-dot')).toBeTruthy();
     expect(screen.getByText('Version 7.1.1')).toBeTruthy();
     expect(screen.queryByTestId('settings-shadow')).toBeNull();
   });
@@ -93,7 +93,7 @@ describe('Settings', () => {
     for (const id of ['settings-store-verification', 'settings-follow-sessions']) {
       expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
     }
-    expect(screen.queryByTestId('settings-pending-dot')).toBeNull();
+    expect(screen.queryByTestId('settings-invitations-dot')).toBeNull();
   });
 
   it('refreshes the pending-follow flag on focus', async () => {

@@ -228,7 +228,7 @@ export function Settings() {
         right={
           <View style={styles.right}>
             {bottomTab.pendingFollow ? (
-              <NotificationBadge testID="settings-pending-dot" width={16} height={16} color={Colors.Blue} />
+              <NotificationBadge testID="settings-invitations-dot" width={16} height={16} color={Colors.Blue} />
             ) : null}
             <GreyArrowRight />
           </View>
@@ -271,6 +271,8 @@ export function Settings() {
               onValueChange={onStoreSwitch}
               trackColor={{ true: SWITCH_ON, false: SWITCH_OFF }}
               thumbColor={Colors.White}
+              // The browser's switch has its own colour for the thumb while on.
+              {...({ activeThumbColor: Colors.White } as object)}
             />
           }
         />
@@ -316,6 +318,9 @@ const styles = StyleSheet.create({
   },
   profileText: { flex: 1, marginLeft: 16 },
   email: { marginTop: 4 },
+  bar: { height: 12, borderRadius: 6, backgroundColor: Colors.Mono2 },
+  nameBar: { width: 140, marginVertical: 3.5 },
+  emailBar: { width: 190, marginTop: 8, marginBottom: 2.5 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

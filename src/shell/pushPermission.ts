@@ -120,7 +120,7 @@ export async function pushRowState(): Promise<PushRowState> {
 }
 
 export const pushRowTexts: Record<PushRowState, string> = {
-  unavailable: 'Not available in the browser. Nothing is subscribed.',
+  unavailable: 'No browser push: nothing is subscribed',
   subscribed: 'On for this device',
   off: 'Off for this device',
   notAsked: 'Off. Tap to turn on',
