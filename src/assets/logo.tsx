@@ -30,7 +30,7 @@ export function Logo({ width = 236, height = 64, color = Colors.White, ...rest }
         x={73}
         y={56}
         fill={color}
-        fontFamily={fontFor('SFProTextBold')}
+        fontFamily={fontFor('gothamRoundedMedium')}
         fontSize={10}
         letterSpacing={2.5}
       >

@@ -67,7 +67,9 @@ beforeEach(async () => {
 describe('Settings', () => {
   it('shows the profile from the server and the rows the tab details grant', async () => {
     renderSettings({ pendingFollow: true, followCampSession: true, campStore: true });
+    expect(screen.getByTestId('settings-profile-placeholder')).toBeTruthy();
     expect(await screen.findByText('Jordan Hollins')).toBeTruthy();
+    expect(screen.queryByTestId('settings-profile-placeholder')).toBeNull();
     expect(screen.getByText('parent@tarnwick.test')).toBeTruthy();
     for (const title of [
       'Invitations',

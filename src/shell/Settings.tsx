@@ -202,16 +202,26 @@ export function Settings() {
       <View testID="settings-profile" style={styles.profile}>
         <Avatar image={avatarImage} size="medium" />
         <View style={styles.profileText}>
-          <Text testID="settings-profile-name" style={Typography.titleMedium}>
-            {name}
-          </Text>
-          <Text
-            testID="settings-profile-email"
-            numberOfLines={1}
-            style={[Typography.bodyMediumMono4, styles.email]}
-          >
-            {profile.email ?? ''}
-          </Text>
+          {name || profile.email ? (
+            <>
+              <Text testID="settings-profile-name" style={Typography.titleMedium}>
+                {name}
+              </Text>
+              <Text
+                testID="settings-profile-email"
+                numberOfLines={1}
+                style={[Typography.bodyMediumMono4, styles.email]}
+              >
+                {profile.email ?? ''}
+              </Text>
+            </>
+          ) : (
+            // Until the profile has arrived: the shape of its two lines, without words.
+            <View testID="settings-profile-placeholder">
+              <View style={[styles.bar, styles.nameBar]} />
+              <View style={[styles.bar, styles.emailBar]} />
+            </View>
+          )}
           {shadow ? (
             <Text testID="settings-shadow" style={[Typography.labelLargeWarning, styles.email]}>
               {shadow}
@@ -228,7 +238,12 @@ export function Settings() {
         right={
           <View style={styles.right}>
             {bottomTab.pendingFollow ? (
-              <NotificationBadge testID="settings-invitations-dot" width={16} height={16} color={Colors.Blue} />
+              <NotificationBadge
+                testID="settings-invitations-dot"
+                width={16}
+                height={16}
+                color={Colors.Blue}
+              />
             ) : null}
             <GreyArrowRight />
           </View>
@@ -318,7 +333,7 @@ const styles = StyleSheet.create({
   },
   profileText: { flex: 1, marginLeft: 16 },
   email: { marginTop: 4 },
-  bar: { height: 12, borderRadius: 6, backgroundColor: Colors.Mono2 },
+  bar: { height: 12, borderRadius: 6, backgroundColor: Colors.Mono3 },
   nameBar: { width: 140, marginVertical: 3.5 },
   emailBar: { width: 190, marginTop: 8, marginBottom: 2.5 },
   row: {

@@ -8,7 +8,7 @@ import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { logError } from '../core/logger';
-import { IS_IOS, IS_WEB } from '../platform/flags';
+import { IS_IOS } from '../platform/flags';
 import { loadFonts, type FontFile } from '../platform/fonts';
 import { Typography } from './theme';
 
@@ -31,9 +31,6 @@ export const openFaces = {
 
 type Face = keyof typeof openFaces;
 
-// Faces that only later screens use; the browser need not wait for them before the first one.
-const LATER: ReadonlySet<Face> = new Set<Face>(['roundedItalic', 'poster', 'posterHeavy']);
-
 /** Family name → face, for the names this platform's text styles use. */
 export function familiesFor(ios: boolean): Record<string, Face> {
   const map = ios ? Typography.ios : Typography.Android;
@@ -54,29 +51,15 @@ export function familiesFor(ios: boolean): Record<string, Face> {
   return families;
 }
 
-function filesOf(families: Record<string, Face>, pick: (face: Face) => boolean): Record<string, FontFile> {
-  return Object.fromEntries(
-    Object.entries(families)
-      .filter(([, face]) => pick(face))
-      .map(([family, face]) => [family, openFaces[face]]),
-  );
-}
-
 /**
- * Loads the faces; resolves when the first screen can be drawn in them. A face that fails to load leaves its
- * text in the platform's fallback rather than keeping the app from starting.
+ * Registers the faces; resolves when the first screen can be drawn in them. A face that fails to load leaves
+ * its text in the platform's fallback rather than keeping the app from starting.
  */
 export async function loadFaces(): Promise<void> {
-  const families = familiesFor(IS_IOS);
-  if (!IS_WEB) {
-    await loadFonts(filesOf(families, () => true)).catch((e) => logError('loadFonts', e));
-    return;
-  }
-  loadFonts(
-    filesOf(families, (face) => LATER.has(face)),
-    { swap: true },
-  ).catch((e) => logError('loadFonts', e));
-  await loadFonts(filesOf(families, (face) => !LATER.has(face))).catch((e) => logError('loadFonts', e));
+  const files = Object.fromEntries(
+    Object.entries(familiesFor(IS_IOS)).map(([family, face]) => [family, openFaces[face]]),
+  );
+  await loadFonts(files).catch((e) => logError('loadFonts', e));
 }
 
 /** The root drawn only once its faces are there; until then the splash screen stays up. */
