@@ -76,7 +76,7 @@ export default function App() {
 
   const onReady = () => {
     lockPortrait().catch(() => undefined);
-    pushRouter.launchCheck().catch((e) => logError('launchCheck', e));
+    pushRouter.launchCheck();
   };
 
   return (

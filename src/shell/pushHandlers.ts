@@ -84,12 +84,19 @@ export function createPushRouter({ signedIn, navigate }: PushRouterDeps) {
     handlers,
     setTabDetails: (details: TabDetails) => run({ type: 'tabDetails', details }),
     logout: () => run({ type: 'logout' }),
-    /** The notification that launched the app; the store's flag may not be set yet, so the token decides. */
+    /**
+     * The notification that launched the app; the store's flag may not be set yet, so the token decides.
+     * Never fails: a launch check that cannot run leaves the app on its first screen.
+     */
     async launchCheck(): Promise<void> {
-      const message = await getLaunchNotification();
-      if (!message) return;
-      const tokenStored = await userIsLoggedIn().catch(() => false);
-      run({ type: 'launch', message, tokenStored });
+      try {
+        const message = await getLaunchNotification();
+        if (!message) return;
+        const tokenStored = await userIsLoggedIn().catch(() => false);
+        run({ type: 'launch', message, tokenStored });
+      } catch (e) {
+        logError('launchCheck', e);
+      }
     },
     get state() {
       return state;
