@@ -185,13 +185,16 @@ const createLoginThunk = createAsyncThunk.withTypes<{
   fulfilledMeta: { fields: LoginFields };
 }>();
 
-export const login = createLoginThunk('user/login', async (arg: LoginArg, { fulfillWithValue, getState }) => {
-  const token = await loginCall(arg.username, arg.password);
-  const fields = loginInfoFields(arg.username, decodeClaims(token));
-  const info = mergeLoginInfo(getState().user.info, fields);
-  storageSetItem(storageKeys.info, JSON.stringify(info)).catch((e) => logError('storageSetItem', e));
-  return fulfillWithValue(token, { fields });
-});
+export const login = createLoginThunk(
+  'user/login',
+  async (arg: LoginArg, { fulfillWithValue, getState }) => {
+    const token = await loginCall(arg.username, arg.password);
+    const fields = loginInfoFields(arg.username, decodeClaims(token));
+    const info = mergeLoginInfo(getState().user.info, fields);
+    storageSetItem(storageKeys.info, JSON.stringify(info)).catch((e) => logError('storageSetItem', e));
+    return fulfillWithValue(token, { fields });
+  },
+);
 
 export const userInfo = createAppAsyncThunk('user/userInfo', async () =>
   requireRecord(await getUserInfo(), 'user profile'),

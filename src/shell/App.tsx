@@ -57,11 +57,9 @@ export default function App() {
     const eject = installResponseHook(httpClient, {
       currentRouteName: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
       hasTarnwickDown: () =>
-        navigationRef.isReady() &&
-        (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.TarnwickDown),
+        navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.TarnwickDown),
       resetToTarnwickDown: () => {
-        if (navigationRef.isReady())
-          navigationRef.reset({ index: 0, routes: [{ name: Routes.TarnwickDown }] });
+        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: Routes.TarnwickDown }] });
       },
       setLastUpdateAction: (action) => {
         // Once a reply asks for an update the prompt stays until the app restarts.
