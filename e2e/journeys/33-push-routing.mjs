@@ -22,6 +22,20 @@ export const name = 'push routing: every message type, in front and from the bac
 
 const ARTICLE = { id: 9001, type: 'article', postURL: 'https://www.tarnwick.example/articles/lake-day' };
 
+/** Waits for a screen above the tabs whose title is none of `others` (the article page has its own). */
+const expectScreenOtherThan = (page, others, message) =>
+  waitUntil(
+    async () => {
+      const title = (await headerTitles(page)).at(-1);
+      return (
+        title !== undefined &&
+        !others.includes(title) &&
+        (await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).count()) > 0
+      );
+    },
+    { message },
+  );
+
 /** The header stays as it is for a while: nothing navigated. */
 const expectTitleStays = (page, title) =>
   expectStays(async () => (await headerTitles(page)).at(-1) === title, `the header ${title}`, {
@@ -74,9 +88,11 @@ export async function run({ page, webUrl }) {
   // A newer arrival does not change where the article's own notification leads.
   await receivePush(page, pushMessage(PushTypes.myWeekCheckIn));
   await pressNotification(page, article.data);
-  await waitUntil(async () => !['CAMPER FEED', 'CAMPER MAIL'].includes((await headerTitles(page)).at(-1)), {
-    message: 'the article page over the feed',
-  });
+  await expectScreenOtherThan(
+    page,
+    ['CAMPER FEED', 'CAMPER MAIL', 'MY WEEK'],
+    'the article page over the feed',
+  );
   await back(page);
   await expectHeaderTitle(page, 'CAMPER FEED');
 
@@ -101,8 +117,7 @@ export async function run({ page, webUrl }) {
   await tapNotification(page, pushMessage(PushTypes.followInvitation));
   await expectHeaderTitle(page, 'INVITATIONS');
   await back(page);
+  await expectHeaderTitle(page, 'CAMPER FEED');
   await tapNotification(page, pushMessage(PushTypes.campArticle, { post: ARTICLE }));
-  await waitUntil(async () => (await headerTitles(page)).at(-1) !== 'CAMPER FEED', {
-    message: 'the article page',
-  });
+  await expectScreenOtherThan(page, ['CAMPER FEED', 'INVITATIONS'], 'the article page');
 }
