@@ -19,6 +19,7 @@ import {
   type ToastHandle,
 } from '../ui/toastRegistry';
 import { linking } from './linking';
+import { usePushRouting } from './pushHandlers';
 import { CommonModal } from './overlays/CommonModal';
 import { UpdateVersionmodal } from './overlays/UpdateVersionmodal';
 import { installResponseHook } from './responseHook';
@@ -41,6 +42,7 @@ export default function App() {
   const defaultToast = useRef<ToastHandle | null>(null);
   const successToast = useRef<ToastHandle | null>(null);
   const errorToast = useRef<ToastHandle | null>(null);
+  const pushRouter = usePushRouting(store, navigationRef);
 
   // The three mounted toasts are registered for app-wide use after every render.
   useLayoutEffect(() => {
@@ -70,6 +72,7 @@ export default function App() {
 
   const onReady = () => {
     lockPortrait().catch(() => undefined);
+    pushRouter.launchCheck();
   };
 
   return (
@@ -83,6 +86,7 @@ export default function App() {
               navigationRef={navigationRef}
               setBottom={(details) => {
                 tabDetailsCopy.current = details;
+                pushRouter.setTabDetails(details);
               }}
             />
           </NavigationContainer>

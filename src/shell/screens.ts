@@ -1,4 +1,5 @@
 import { placeholderScreen, Subsystem } from './Placeholder';
+import { Settings } from './Settings';
 
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
 export const Placeholder = {
@@ -31,5 +32,5 @@ export const Placeholder = {
   ProtraitVideoScreen: placeholderScreen(Subsystem.feed, 'screen-portrait-video'),
   KitchenSink: placeholderScreen(Subsystem.demo, 'screen-kitchen-sink'),
   DebugOptions: placeholderScreen(Subsystem.demo, 'screen-debug-options'),
-  Settings: placeholderScreen(Subsystem.core, 'screen-settings'),
+  Settings,
 };
