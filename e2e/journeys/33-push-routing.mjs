@@ -26,9 +26,9 @@ const ARTICLE = { id: 9001, type: 'article', postURL: 'https://www.tarnwick.exam
 const expectScreenOtherThan = (page, others, message) =>
   waitUntil(
     async () => {
-      const title = (await headerTitles(page)).at(-1);
+      // The article page has an empty title, so its header may show none at all.
+      const title = (await headerTitles(page)).at(-1) ?? '';
       return (
-        title !== undefined &&
         !others.includes(title) &&
         (await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).count()) > 0
       );
