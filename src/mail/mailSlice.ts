@@ -8,6 +8,7 @@ import { isRecord, requireArray, requireRecord } from '../core/validate';
 import { isDemoMode, updateData } from '../demo/mockSlice';
 import { formatURL, mapContactIdToTopicId } from '../ui/functions';
 import { getActiveSessionOutbox, type CamperOutbox, type OutboxSlot } from '../ui/outbox';
+import { parseMailDate } from '../ui/mailDate';
 import { getGlobalErrorToast, getGlobalSuccessToast } from '../ui/toastRegistry';
 import {
   getLetters,
@@ -71,17 +72,10 @@ export interface LoadedLetters {
   restrict: boolean;
 }
 
-// Mail date-times carry their offset as "+0000"; written with a colon they read the same on every engine.
-function mailDate(value: unknown): dayjs.Dayjs | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const point = dayjs(value.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
-  return point.isValid() ? point : null;
-}
-
 const NO_WEEK = 'none';
 
 function weekOf(letter: Letter): string {
-  const point = mailDate(letter.dateModified);
+  const point = parseMailDate(letter.dateModified);
   // Weeks begin on Sunday and week 1 holds 1 January; the same week of different years is one group.
   return point ? String(point.locale('en').week()) : NO_WEEK;
 }
@@ -116,7 +110,7 @@ function records<T>(list: readonly unknown[]): T[] {
 }
 
 function savedMessage(cutoffDateTime: unknown): string {
-  const cutoff = mailDate(cutoffDateTime);
+  const cutoff = parseMailDate(cutoffDateTime);
   if (!cutoff) return 'Your letter has been saved.';
   return `Your letter has been saved and will be sent on ${cutoff.format('M/D [after] ha')}. You can edit anytime before then.`;
 }
