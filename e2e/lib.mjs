@@ -260,3 +260,27 @@ export async function keepAppFilesOffline(context, webUrl) {
     });
   });
 }
+
+// ---------- camper mail
+
+/**
+ * Pins "now" for a journey: the local API's mail clock and the page's clock both start at `iso` and run on from
+ * there, so the outbox's cutoffs and the app's idea of today agree. Call it before the page loads the app.
+ */
+export async function pinNow(api, context, iso) {
+  const reply = await fetch(`${api.origin}/__control/now`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: iso }),
+  });
+  if (!reply.ok) throw new Error(`POST /__control/now answered ${reply.status}: ${await reply.text()}`);
+  await context.clock.install({ time: new Date(iso) });
+}
+
+/** Signs in and opens the Camper Mail tab; waits for its outbox rows. */
+export async function openCamperMail(page, webUrl) {
+  await signIn(page, webUrl);
+  await page.getByTestId('tab-camper-mail').click();
+  await expectVisible(page.getByTestId('screen-camper-mail'), 'the Camper Mail tab');
+  await expectVisible(page.getByTestId('outbox-row-Ada').first(), "Ada's outbox row");
+}

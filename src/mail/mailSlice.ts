@@ -40,6 +40,19 @@ export interface MailState {
   letterCount: number | null;
   /** The last restricted inbox load, grouped by week. */
   inboxRestrictLetters: Letter[];
+  /**
+   * What the family typed into a letter whose save has not succeeded yet, by `letterKey`. A composer opened
+   * again for the same camper and day starts from it, so a failed save or leaving the composer while a save
+   * runs loses nothing.
+   */
+  drafts: Record<string, LetterDraft>;
+  /** The `letterKey`s of the letters being saved right now: one save per letter at a time. */
+  savingLetters: string[];
+}
+
+export interface LetterDraft {
+  senderName: string;
+  letterText: string;
 }
 
 export const initialState: MailState = {
@@ -54,7 +67,14 @@ export const initialState: MailState = {
   error: null,
   letterCount: 0,
   inboxRestrictLetters: [],
+  drafts: {},
+  savingLetters: [],
 };
+
+/** One letter per camper and delivery day: the key of its draft and of its running save. */
+export function letterKey(letter: { recipientContactID?: unknown; deliverOnDate?: unknown }): string {
+  return `${String(letter.recipientContactID ?? '')}|${String(letter.deliverOnDate ?? '')}`;
+}
 
 /** What the composer saves: its outbox slot (or archived letter) with the typed sender and text. */
 export interface LetterToSave {
@@ -223,6 +243,10 @@ const mailSlice = createSlice({
     setComposingLetter(state, action: PayloadAction<OutboxSlot | SentLetter | null>) {
       state.composingLetter = action.payload ?? null;
     },
+    /** The family chose to throw away what it typed ("Wait!" confirmed). */
+    discardDraft(state, action: PayloadAction<string>) {
+      delete state.drafts[action.payload];
+    },
   },
   extraReducers: (builder) => {
     builder
@@ -247,9 +271,29 @@ const mailSlice = createSlice({
         state.error = false;
         state.loading = false;
       })
-      .addCase(sendLetter.fulfilled, (state) => {
+      .addCase(sendLetter.pending, (state, action) => {
+        const letter = action.meta.arg;
+        const key = letterKey(letter);
+        state.drafts[key] = { senderName: letter.senderName, letterText: letter.letterText };
+        if (!state.savingLetters.includes(key)) state.savingLetters.push(key);
+      })
+      .addCase(sendLetter.fulfilled, (state, action) => {
+        const key = letterKey(action.meta.arg);
+        state.savingLetters = state.savingLetters.filter((saving) => saving !== key);
+        // Only the text that was saved leaves the drafts; a newer one typed since stays.
+        const draft = state.drafts[key];
+        if (
+          draft &&
+          draft.letterText === action.meta.arg.letterText &&
+          draft.senderName === action.meta.arg.senderName
+        )
+          delete state.drafts[key];
         state.loading = false;
         state.error = false;
+      })
+      .addCase(sendLetter.rejected, (state, action) => {
+        const key = letterKey(action.meta.arg);
+        state.savingLetters = state.savingLetters.filter((saving) => saving !== key);
       })
       .addCase(markLetterRead.fulfilled, (state, action) => {
         const letterID = action.payload;
@@ -267,5 +311,5 @@ const mailSlice = createSlice({
 });
 
 export { mailSlice };
-export const { setComposingLetter } = mailSlice.actions;
+export const { setComposingLetter, discardDraft } = mailSlice.actions;
 export default mailSlice.reducer;
