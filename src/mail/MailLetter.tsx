@@ -22,6 +22,7 @@ import { MailHeaderTitle } from './MailHeader';
 import { markLetterRead } from './mailSlice';
 
 const MOVE_DELAY_MS = 200;
+const SETTLE_MS = 150;
 
 /** The pages that get a dot: the first, the last and the current, and the second beside an end page. */
 export function dotPages(count: number, current: number): number[] {
@@ -53,10 +54,20 @@ export function MailLetter() {
     lettersRef.current = letters;
   }, [letters]);
 
+  const pageRef = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
   const showPage = useCallback(
     (index: number) => {
       const letter = lettersRef.current[index];
       if (!letter) return;
+      pageRef.current = index;
       setPage(index);
       setShownLetter(letter);
       if (letter.isRead !== true) void dispatch(markLetterRead(letter.letterID));
@@ -95,9 +106,16 @@ export function MailLetter() {
     });
   }, [navigation, shownLetter]);
 
+  // A page counts as shown once the slider has come to rest on it: a swipe that springs back, or the slider
+  // passing pages on its way to a dot's page, marks nothing read.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (index !== page && index >= 0 && index < letters.length) showPage(index);
+    const offset = event.nativeEvent.contentOffset.x;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      const index = Math.round(offset / Math.max(1, width));
+      if (index !== pageRef.current && index >= 0 && index < lettersRef.current.length) showPage(index);
+    }, SETTLE_MS);
   };
 
   const goTo = (index: number) => {

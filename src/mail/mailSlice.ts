@@ -48,11 +48,21 @@ export interface MailState {
   drafts: Record<string, LetterDraft>;
   /** The `letterKey`s of the letters being saved right now: one save per letter at a time. */
   savingLetters: string[];
+  /** Counts the sent-letter loads started, so a load can tell whether it began after a save ended. */
+  sentLoadsStarted: number;
+  /** The number of each running sent-letter load, by request id. */
+  sentLoadsRunning: Record<string, number>;
 }
 
 export interface LetterDraft {
   senderName: string;
   letterText: string;
+  /**
+   * Set once the server took this text: the count of sent-letter loads started by then. The draft stays
+   * until a load started after it has brought the saved letter back, so an outbox that could not be reloaded
+   * (offline right after the save) still opens with the saved text, not the older one.
+   */
+  savedAfterLoads?: number;
 }
 
 export const initialState: MailState = {
@@ -69,6 +79,8 @@ export const initialState: MailState = {
   inboxRestrictLetters: [],
   drafts: {},
   savingLetters: [],
+  sentLoadsStarted: 0,
+  sentLoadsRunning: {},
 };
 
 /** One letter per camper and delivery day: the key of its draft and of its running save. */
@@ -260,7 +272,19 @@ const mailSlice = createSlice({
         state.letterCount = letterCounts ?? null;
         state.loading = false;
       })
+      .addCase(loadSentLetters.pending, (state, action) => {
+        state.sentLoadsStarted += 1;
+        state.sentLoadsRunning[action.meta.requestId] = state.sentLoadsStarted;
+      })
+      .addCase(loadSentLetters.rejected, (state, action) => {
+        delete state.sentLoadsRunning[action.meta.requestId];
+      })
       .addCase(loadSentLetters.fulfilled, (state, action) => {
+        const load = state.sentLoadsRunning[action.meta.requestId] ?? 0;
+        delete state.sentLoadsRunning[action.meta.requestId];
+        for (const [key, draft] of Object.entries(state.drafts)) {
+          if (draft.savedAfterLoads !== undefined && load > draft.savedAfterLoads) delete state.drafts[key];
+        }
         state.sentLetters = [...action.payload].sort(newestFirst);
         state.outboxByCamper = getActiveSessionOutbox(state.outboxInfo, state.sentLetters);
         state.loading = false;
@@ -280,14 +304,12 @@ const mailSlice = createSlice({
       .addCase(sendLetter.fulfilled, (state, action) => {
         const key = letterKey(action.meta.arg);
         state.savingLetters = state.savingLetters.filter((saving) => saving !== key);
-        // Only the text that was saved leaves the drafts; a newer one typed since stays.
+        // The saved text stays a draft until a later load brings it back; a newer text typed since stays as it is.
         const draft = state.drafts[key];
-        if (
-          draft &&
-          draft.letterText === action.meta.arg.letterText &&
-          draft.senderName === action.meta.arg.senderName
-        )
-          delete state.drafts[key];
+        const { senderName, letterText } = action.meta.arg;
+        if (draft && draft.letterText === letterText && draft.senderName === senderName) {
+          draft.savedAfterLoads = state.sentLoadsStarted;
+        }
         state.loading = false;
         state.error = false;
       })
