@@ -16,7 +16,7 @@ import { AvatarSet } from '../ui/Avatar';
 import { FAQ } from '../ui/FAQ';
 import { formatAvatarsForTopicIds, type AvatarDescriptor } from '../ui/formatters';
 import { HorizontalRule } from '../ui/HorizontalRule';
-import { parseMailDate } from '../ui/mailDate';
+import { formatMailDay, parseMailDate } from '../ui/mailDate';
 import { Text } from '../ui/Text';
 import { Colors, Typography } from '../ui/theme';
 import { loadLetters, setComposingLetter } from './mailSlice';
@@ -133,7 +133,7 @@ export function OutboxArchive() {
       renderItem={({ item }) => (
         <OutboxArchiveRow
           name={[item.recipientFirstName, item.recipientLastName].filter(Boolean).join(' ')}
-          date={parseMailDate(item.deliverOnDate)?.locale('en').format('dddd, MMMM D, YYYY') ?? ''}
+          date={formatMailDay(item.deliverOnDate, 'dddd, MMMM D, YYYY')}
           onPress={() => open(item)}
         />
       )}

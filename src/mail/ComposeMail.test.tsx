@@ -8,6 +8,7 @@ import { loadTopics } from '../core/userSlice';
 import { fakeReachability } from '../test/fakes';
 import { mockHttp } from '../test/http';
 import { renderWithProviders } from '../test/render';
+import { withTimeZone } from '../test/timezone';
 import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../ui/toastRegistry';
 import { ComposeMail } from './ComposeMail';
 import { loadOutboxInfo, loadSentLetters, setComposingLetter } from './mailSlice';
@@ -142,7 +143,6 @@ describe('ComposeMail', () => {
     const store = await familyStore(outbox());
     await openComposer(store);
     expect(header().title).toBe('Compose');
-    expect(screen.getByTestId('compose-deadline').props.children).toBe('Deadline is Thursday at 3PM');
     fireEvent.changeText(screen.getByTestId('compose-from'), 'Mom');
     fireEvent.changeText(screen.getByTestId('compose-letter'), 'Hello Ada');
     server.holding = true;
@@ -197,27 +197,41 @@ describe('ComposeMail', () => {
     expect(server.posts).toHaveLength(1);
   });
 
-  it('shows a sent letter read-only', async () => {
-    campServer(outbox());
-    const store = await familyStore(outbox());
-    const sent: SentLetter = {
-      letterID: 'old',
-      recipientContactID: ADA,
-      recipientFirstName: 'Ada',
-      recipientLastName: 'Hollins',
-      senderName: 'Dad',
-      letterText: 'Last summer',
-      deliverOnDate: '2025-06-24T00:00:00+0000',
-      editable: false,
-    };
-    store.dispatch(setComposingLetter(sent));
-    renderWithProviders(<ComposeMail />, { store });
-    expect(header().title).toBe('Sent Letter');
-    expect(header().right).toBeNull();
-    expect(screen.getByTestId('compose-sent-date').props.children).toBe('Sent June 24, 2025');
-    expect(screen.queryByTestId('compose-remaining')).toBeNull();
-    expect(screen.getByTestId('compose-letter').props.editable).toBe(false);
-  });
+  it.each([
+    ['America/New_York', 'Deadline is Thursday at 11AM'],
+    ['Asia/Tokyo', 'Deadline is Friday at 12AM'],
+  ])('shows the cutoff in the device zone (%s)', (zone, deadline) =>
+    withTimeZone(zone, async () => {
+      campServer(outbox());
+      const store = await familyStore(outbox());
+      await openComposer(store);
+      expect(screen.getByTestId('compose-deadline').props.children).toBe(deadline);
+    }),
+  );
+
+  it.each(['America/Los_Angeles', 'UTC', 'Asia/Tokyo'])('shows a sent letter read-only (%s)', (zone) =>
+    withTimeZone(zone, async () => {
+      campServer(outbox());
+      const store = await familyStore(outbox());
+      const sent: SentLetter = {
+        letterID: 'old',
+        recipientContactID: ADA,
+        recipientFirstName: 'Ada',
+        recipientLastName: 'Hollins',
+        senderName: 'Dad',
+        letterText: 'Last summer',
+        deliverOnDate: '2025-06-24T00:00:00+0000',
+        editable: false,
+      };
+      store.dispatch(setComposingLetter(sent));
+      renderWithProviders(<ComposeMail />, { store });
+      expect(header().title).toBe('Sent Letter');
+      expect(header().right).toBeNull();
+      expect(screen.getByTestId('compose-sent-date').props.children).toBe('Sent June 24, 2025');
+      expect(screen.queryByTestId('compose-remaining')).toBeNull();
+      expect(screen.getByTestId('compose-letter').props.editable).toBe(false);
+    }),
+  );
 
   it('asks "Wait!" on Back only when the text changed', async () => {
     campServer(outbox());

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector, type AppStore } from '../core/store';
 import type { SentLetter } from '../core/types';
 import { AvatarSet } from '../ui/Avatar';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
-import { parseMailDate } from '../ui/mailDate';
+import { formatMailDay, parseMailDate } from '../ui/mailDate';
 import { Text, TextInput } from '../ui/Text';
 import { Colors, Typography } from '../ui/theme';
 import { compositonHandle, LETTER_UNITS, remainingChar } from './letterLength';
@@ -164,7 +164,6 @@ export function ComposeMail() {
   if (!letter) return <View style={styles.page} testID="compose-mail" />;
 
   const cutoff = parseMailDate((letter as OutboxSlot).cutoffDateTime);
-  const delivery = parseMailDate(letter.deliverOnDate);
   const remaining = remainingChar(letterText);
   const fieldHeight = editable
     ? keyboardHeight > 0
@@ -191,7 +190,7 @@ export function ComposeMail() {
             </Text>
           ) : (
             <Text style={styles.sent} testID="compose-sent-date">
-              {`Sent ${delivery ? delivery.locale('en').format('MMMM D, YYYY') : ''}`}
+              {`Sent ${formatMailDay(letter.deliverOnDate, 'MMMM D, YYYY')}`}
             </Text>
           )}
         </View>

@@ -1,5 +1,5 @@
 import { withTimeZone } from '../test/timezone';
-import { mailDayUtc, parseMailDate } from './mailDate';
+import { formatMailDay, mailDayUtc, parseMailDate } from './mailDate';
 
 const ZONES = ['America/New_York', 'America/Los_Angeles', 'UTC', 'Asia/Tokyo'];
 
@@ -33,5 +33,13 @@ describe('mailDayUtc', () => {
   it.each(ZONES)('names the delivery day the server wrote, in %s', (zone) => {
     expect(withTimeZone(zone, () => mailDayUtc('2026-06-23T00:00:00+0000'))).toBe('2026-06-23');
     expect(withTimeZone(zone, () => mailDayUtc('2026-06-23T23:59:59+0000'))).toBe('2026-06-23');
+  });
+});
+
+describe('formatMailDay', () => {
+  it.each(ZONES)('writes the day the server named, in %s', (zone) => {
+    expect(withTimeZone(zone, () => formatMailDay('2025-06-24T00:00:00+0000', 'dddd, MMMM D, YYYY'))).toBe(
+      'Tuesday, June 24, 2025',
+    );
   });
 });

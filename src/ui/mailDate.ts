@@ -27,3 +27,12 @@ export function mailDayUtc(value: unknown): string | null {
   const point = parseMailDate(value);
   return point ? point.utc().format('YYYY-MM-DD') : null;
 }
+
+/**
+ * A delivery day written out. The server names the day as its midnight in UTC; shown in the device's zone it
+ * would read as the day before everywhere west of UTC, so the day is written as named.
+ */
+export function formatMailDay(value: unknown, pattern: string): string {
+  const point = parseMailDate(value);
+  return point ? point.utc().locale('en').format(pattern) : '';
+}
