@@ -284,3 +284,16 @@ export async function openCamperMail(page, webUrl) {
   await expectVisible(page.getByTestId('screen-camper-mail'), 'the Camper Mail tab');
   await expectVisible(page.getByTestId('outbox-row-Ada').first(), "Ada's outbox row");
 }
+
+/**
+ * A page of the journey's own, in a given time zone (the run's browser follows the machine's zone). The
+ * journey closes it with `close()`.
+ */
+export async function zonedPage(context, timezoneId) {
+  const zoned = await context
+    .browser()
+    .newContext({ viewport: context.pages()[0]?.viewportSize() ?? { width: 390, height: 844 }, timezoneId });
+  const page = await zoned.newPage();
+  page.setDefaultTimeout(15_000);
+  return { page, context: zoned, close: () => zoned.close() };
+}

@@ -1,13 +1,22 @@
 // A parent writes a letter for an open delivery day, saves it and is told when it goes out; the day then
 // shows the letter, which can be opened and changed again before its cutoff.
-import { expectEqual, expectText, expectVisible, openCamperMail, pinNow } from '../lib.mjs';
+import { expectEqual, expectText, expectVisible, openCamperMail, pinNow, zonedPage } from '../lib.mjs';
 
 export const name = 'mail: write a letter, see the cutoff in the toast, then edit it';
 
-// Tuesday of the fixture week, before the day's 15:00 UTC cutoff; the browser runs in UTC.
+// Tuesday of the fixture week, 8 a.m. in New York: Ada's cutoffs are at 11 a.m. there (15:00 UTC).
 const NOW = '2026-06-23T12:00:00Z';
 
-export async function run({ page, context, api, webUrl }) {
+export async function run({ context: runContext, api, webUrl }) {
+  const { page, context, close } = await zonedPage(runContext, 'America/New_York');
+  try {
+    await journey({ page, context, api, webUrl });
+  } finally {
+    await close();
+  }
+}
+
+async function journey({ page, context, api, webUrl }) {
   await pinNow(api, context, NOW);
   await openCamperMail(page, webUrl);
 
@@ -19,7 +28,7 @@ export async function run({ page, context, api, webUrl }) {
     'COMPOSE',
     'the composer title',
   );
-  await expectText(page, 'Deadline is Thursday at 3PM');
+  await expectText(page, 'Deadline is Thursday at 11AM');
   await expectText(page, '1500 characters remaining');
 
   await page.getByTestId('compose-from').fill('Mom');
@@ -30,7 +39,7 @@ export async function run({ page, context, api, webUrl }) {
   await page.getByTestId('compose-done').click();
   await expectText(
     page,
-    'Your letter has been saved and will be sent on 6/25 after 3pm. You can edit anytime before then.',
+    'Your letter has been saved and will be sent on 6/25 after 11am. You can edit anytime before then.',
   );
   await api.waitForRequest(mark, 'POST', '/v1/campmail/letters', { status: 200 });
   await expectVisible(page.getByTestId('screen-camper-mail'), 'the Camper Mail tab again');

@@ -1,12 +1,21 @@
 // A save that fails, or that cannot leave the phone, keeps the composer open with every word typed and says
 // why; once the server answers again the same letter saves.
-import { expectEqual, expectText, expectVisible, openCamperMail, pinNow } from '../lib.mjs';
+import { expectEqual, expectText, expectVisible, openCamperMail, pinNow, zonedPage } from '../lib.mjs';
 
 export const name = 'mail: a failed or offline save keeps the text and says so';
 
 const TEXT = 'Sent from the train:\nsee you on Saturday!';
 
-export async function run({ page, context, api, webUrl }) {
+export async function run({ context: runContext, api, webUrl }) {
+  const { page, context, close } = await zonedPage(runContext, 'UTC');
+  try {
+    await journey({ page, context, api, webUrl });
+  } finally {
+    await close();
+  }
+}
+
+async function journey({ page, context, api, webUrl }) {
   await pinNow(api, context, '2026-06-23T12:00:00Z');
   await openCamperMail(page, webUrl);
   await page.getByTestId('outbox-slot-Ada-2026-06-26').click();
