@@ -58,6 +58,7 @@ export function ComposeMail() {
   const [exitVisible, setExitVisible] = useState(false);
   const [sending, setSending] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const [letterFocused, setLetterFocused] = useState(false);
   const savingElsewhere = useAppSelector((s) => key !== '' && s.mail.savingLetters.includes(key));
   const isSending = sending || savingElsewhere;
 
@@ -212,7 +213,9 @@ export function ComposeMail() {
       <TextInput
         testID="compose-letter"
         accessibilityLabel="Letter"
-        style={[styles.letter, { height: fieldHeight }]}
+        style={[styles.letter, letterFocused && editable && styles.letterFocused, { height: fieldHeight }]}
+        onFocus={() => setLetterFocused(true)}
+        onBlur={() => setLetterFocused(false)}
         multiline
         numberOfLines={8}
         textAlignVertical="top"
@@ -261,7 +264,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.Mono3,
   },
   fromLabel: { ...Typography.titleMedium },
-  fromInput: { ...Typography.bodyLarge, flex: 1, paddingVertical: 4 },
+  fromInput: { ...Typography.bodyLarge, flex: 1, paddingVertical: 4, outlineStyle: 'solid', outlineWidth: 0 },
   letter: {
     ...Typography.bodyLarge,
     marginTop: 16,
@@ -270,7 +273,11 @@ const styles = StyleSheet.create({
     borderColor: Colors.Mono3,
     borderRadius: 8,
     backgroundColor: Colors.Mono1,
+    // The border shows the focus; the browser's own focus ring would draw a second, black one.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  letterFocused: { borderColor: Colors.Blue },
   remaining: { ...Typography.labelSmall, color: Colors.Mono4, textAlign: 'right', marginTop: 8 },
   remainingNone: { color: Colors.Error },
 });

@@ -48,11 +48,13 @@ export function letterCampParams(item: Record<string, unknown> | undefined): Rec
     const shown = text(value);
     if (shown !== undefined) params[name] = shown;
   }
-  // Only what the record holds goes into the id; a letter gives its camp year alone.
-  const idParts = [item.eventYear ?? item.campYear, item.campName, 'Week', item.sessionValue]
-    .map(text)
-    .filter((part) => part !== undefined);
-  if (idParts.length > 1) params.event_id = idParts.join(' ');
+  // The id needs a camp name; a letter carries none, so its event has no id.
+  if (text(item.campName) !== undefined) {
+    params.event_id = [item.eventYear ?? item.campYear, item.campName, 'Week', item.sessionValue]
+      .map(text)
+      .filter((part) => part !== undefined)
+      .join(' ');
+  }
   return params;
 }
 
