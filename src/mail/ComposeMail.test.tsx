@@ -128,7 +128,7 @@ function header() {
 
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
