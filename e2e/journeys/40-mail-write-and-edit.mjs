@@ -50,7 +50,8 @@ async function journey({ page, context, api, webUrl }) {
   await expectEqual(() => field.inputValue(), 'Dear Ada,\nThe garden misses you.', 'the saved letter');
   await field.fill('Dear Ada,\nThe garden and the dog miss you.');
   const edit = await api.mark();
-  await page.getByTestId('compose-done').click();
+  // A double tap saves once.
+  await page.getByTestId('compose-done').dblclick();
   await api.waitForRequest(edit, 'POST', '/v1/campmail/letters', { status: 200 });
   await expectVisible(page.getByTestId('screen-camper-mail'), 'the Camper Mail tab after the edit');
   await thursday.click();
