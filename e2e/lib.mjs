@@ -401,3 +401,40 @@ export const launchWith = (context, message) =>
     },
     [message, `launch-${Math.random()}`],
   );
+
+// ---------- camper mail
+
+/**
+ * Pins "now" for a journey: the local API's mail clock and the page's clock both start at `iso` and run on from
+ * there, so the outbox's cutoffs and the app's idea of today agree. Call it before the page loads the app.
+ */
+export async function pinNow(api, context, iso) {
+  const reply = await fetch(`${api.origin}/__control/now`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: iso }),
+  });
+  if (!reply.ok) throw new Error(`POST /__control/now answered ${reply.status}: ${await reply.text()}`);
+  await context.clock.install({ time: new Date(iso) });
+}
+
+/** Signs in and opens the Camper Mail tab; waits for its outbox rows. */
+export async function openCamperMail(page, webUrl) {
+  await signIn(page, webUrl);
+  await page.getByTestId('tab-camper-mail').click();
+  await expectVisible(page.getByTestId('screen-camper-mail'), 'the Camper Mail tab');
+  await expectVisible(page.getByTestId('outbox-row-Ada').first(), "Ada's outbox row");
+}
+
+/**
+ * A page of the journey's own, in a given time zone (the run's browser follows the machine's zone). The
+ * journey closes it with `close()`.
+ */
+export async function zonedPage(context, timezoneId) {
+  const zoned = await context
+    .browser()
+    .newContext({ viewport: context.pages()[0]?.viewportSize() ?? { width: 390, height: 844 }, timezoneId });
+  const page = await zoned.newPage();
+  page.setDefaultTimeout(15_000);
+  return { page, context: zoned, close: () => zoned.close() };
+}

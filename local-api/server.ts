@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { settingsRoutes } from './routes/settings';
+import { createMailStore } from './routes/mail';
 
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 const MEDIA_DIR = path.join(__dirname, 'media');
@@ -26,7 +27,6 @@ const TOKEN_LIFETIME_S = 12 * 60 * 60;
 const LOG_LIMIT = 200;
 const BODY_LIMIT = 1024 * 1024;
 const MAX_DELAY_MS = 120_000;
-const MAX_LETTER_LENGTH = 10_000;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -84,25 +84,6 @@ interface CampSessionTopic extends JsonRecord {
   avatarImageURL?: string;
 }
 
-interface Letter extends JsonRecord {
-  letterID: string;
-  campYear?: number;
-  isRead?: boolean;
-}
-
-interface SentLetter extends JsonRecord {
-  letterID: string;
-  recipientContactID: string;
-  deliverOnDate: string;
-  editable?: boolean;
-}
-
-interface OutboxEntry extends JsonRecord {
-  recipientContactID: string;
-  recipientFirstName?: string;
-  recipientLastName?: string;
-}
-
 interface CamperBalance {
   contactID: string;
   firstname: string;
@@ -149,9 +130,6 @@ interface Data {
   tabDetails: JsonRecord;
   permissions: JsonRecord;
   appConfig: JsonRecord;
-  letters: Letter[];
-  sentLetters: SentLetter[];
-  outboxInfo: OutboxEntry[];
   campStore: CampStoreFixture;
   feed: FeedFixture;
   galleryManifests: Record<string, unknown>;
@@ -173,9 +151,6 @@ function loadData(): Data {
     tabDetails: read('tab-details'),
     permissions: read('permissions'),
     appConfig: read('app-config'),
-    letters: read('letters'),
-    sentLetters: read('sent-letters'),
-    outboxInfo: read('outbox-info'),
     campStore: read('campstore-account'),
     feed: read('feed-pages'),
     galleryManifests: read('gallery-manifests'),
@@ -285,9 +260,6 @@ const asRecord = (value: unknown): JsonRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const yearOf = (date: unknown) => (typeof date === 'string' ? date.slice(0, 4) : '');
-// Mail date-times are written "2026-06-23T15:00:00+0000".
-const MAIL_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+0000$/;
-const mailNow = () => `${new Date().toISOString().slice(0, 19)}+0000`;
 
 function matchRoute(pattern: string, apiPath: string): Record<string, string> | null {
   const want = pattern.split('/');
@@ -385,6 +357,7 @@ export function startServer(port?: number): Promise<RunningServer> {
   const appConfigKey = process.env.LOCAL_API_APP_CONFIG_KEY || DEFAULT_APP_CONFIG_KEY;
 
   let data = loadData();
+  const mail = createMailStore(() => data.topics);
   let failRules: FailRule[] = [];
   let delayRules: DelayRule[] = [];
   let requestLog: LogEntry[] = [];
@@ -407,6 +380,7 @@ export function startServer(port?: number): Promise<RunningServer> {
 
   const reset = () => {
     data = loadData();
+    mail.reset();
     failRules = [];
     delayRules = [];
     requestLog = [];
@@ -551,83 +525,7 @@ export function startServer(port?: number): Promise<RunningServer> {
           ? ok({ success: true })
           : failure(400, 'A device token is required.'),
     },
-    {
-      method: 'GET',
-      pattern: '/campmail/letters',
-      handle: ({ query }) => {
-        if ([...query.keys()].length === 0) return ok(data.sentLetters);
-        const restrict = query.get('restrict');
-        if (query.get('label') !== 'inbox' || (restrict !== 'true' && restrict !== 'false')) {
-          return failure(400, 'Unsupported letters query.');
-        }
-        // The restricted inbox is this summer's letters; the archive holds every year.
-        const currentYear = Math.max(...data.letters.map((letter) => letter.campYear ?? 0));
-        const letters =
-          restrict === 'true'
-            ? data.letters.filter((letter) => letter.campYear === currentYear)
-            : data.letters;
-        return ok({ letters, letterCount: data.letters.length });
-      },
-    },
-    {
-      method: 'POST',
-      pattern: '/campmail/letters',
-      handle: ({ body }) => {
-        const { recipientContactID, recipientTopicID, senderName, letterText, deliverOnDate } =
-          asRecord(body);
-        if (typeof recipientContactID !== 'string' || !recipientContactID)
-          return failure(400, 'A recipient is required.');
-        if (typeof deliverOnDate !== 'string' || !MAIL_DATE.test(deliverOnDate)) {
-          return failure(400, 'A delivery date is required.');
-        }
-        if (typeof senderName !== 'string' || typeof letterText !== 'string') {
-          return failure(400, 'A sender name and a letter are required.');
-        }
-        if (letterText.length > MAX_LETTER_LENGTH) return failure(400, 'The letter is too long.');
-        // One letter per camper and delivery day: the same POST saves a new letter and a changed one.
-        const existing = data.sentLetters.find(
-          (letter) =>
-            letter.recipientContactID === recipientContactID && letter.deliverOnDate === deliverOnDate,
-        );
-        if (existing) {
-          if (existing.editable === false) return failure(400, 'This letter can no longer be changed.');
-          Object.assign(existing, { senderName, letterText, dateModified: mailNow() });
-          return ok({ success: true, letterID: existing.letterID });
-        }
-        const entry = data.outboxInfo.find(
-          (candidate) => candidate.recipientContactID === recipientContactID,
-        );
-        const topic = data.topics.find((candidate) => candidate.sourceId === recipientContactID);
-        const letterID = randomUUID();
-        data.sentLetters.unshift({
-          campmailtocamperID: letterID,
-          letterID,
-          recipientContactID,
-          recipientTopicID: recipientTopicID ?? topic?.id ?? null,
-          recipientFirstName: entry?.recipientFirstName ?? topic?.cf_firstname ?? '',
-          recipientLastName: entry?.recipientLastName ?? '',
-          senderName,
-          deliverOnDate,
-          letterText,
-          campYear: Number(deliverOnDate.slice(0, 4)),
-          dateCreated: mailNow(),
-          dateModified: null,
-          editable: true,
-        });
-        return ok({ success: true, letterID });
-      },
-    },
-    {
-      method: 'PUT',
-      pattern: '/campmail/letters/:letterID',
-      handle: ({ params, body }) => {
-        const letter = data.letters.find((candidate) => candidate.letterID === params.letterID);
-        if (!letter) return failure(404, 'There is no letter with that id.');
-        letter.isRead = asRecord(body).isRead !== false;
-        return ok({ success: true });
-      },
-    },
-    { method: 'GET', pattern: '/campmail/outboxInfo', handle: () => ok(data.outboxInfo) },
+    ...mail.routes,
     {
       method: 'GET',
       pattern: '/campstore_accounts/:householdID',
@@ -922,6 +820,16 @@ export function startServer(port?: number): Promise<RunningServer> {
       return sendJson(res, 200, { ok: true, delays: delayRules.length });
     }
     if (route === 'GET /__control/log') return sendJson(res, 200, { requests: requestLog });
+    if (route === 'POST /__control/now') {
+      const now = (() => {
+        try {
+          return mail.setNow(body.now);
+        } catch (error) {
+          throw new RequestError(400, (error as Error).message);
+        }
+      })();
+      return sendJson(res, 200, { ok: true, now });
+    }
     return sendJson(res, 404, { message: `No such switch: ${route}` });
   };
 

@@ -251,10 +251,17 @@ function banner(a: string, b: string, block: string): Painter {
   };
 }
 
-// A scanned letter: cream paper, blue rules and wavy "handwriting".
-function letterScan(seed: number): Painter {
-  const [paper, rule, ink, margin] = [hex('#fdf8ec'), hex('#bcd4e6'), hex('#1d3557'), hex('#f4a5a5')];
+// A scanned letter: cream paper, blue rules and wavy "handwriting", some with a sun drawn in the corner.
+function letterScan(seed: number, inkColour = '#1d3557', sun = false): Painter {
+  const [paper, rule, ink, margin] = [hex('#fdf8ec'), hex('#bcd4e6'), hex(inkColour), hex('#f4a5a5')];
+  const yellow = hex('#f4a261');
   return (x, y) => {
+    if (
+      sun &&
+      (inCircle(x, y, 500, 70, 26) ||
+        (inCircle(x, y, 500, 70, 44) && Math.floor(Math.atan2(y - 70, x - 500) * 4) % 2 === 0))
+    )
+      return yellow;
     if (x > 70 && x < 73) return margin;
     const line = Math.floor((y - 120) / 40);
     const inLine = (y - 120) % 40;
@@ -401,6 +408,9 @@ function pictures(): Picture[] {
     { file: 'pictures/portrait-poster.png', width: 180, height: 320, paint: poster(180, 320) },
     { file: 'letters/scan-1.png', width: 600, height: 800, paint: letterScan(1) },
     { file: 'letters/scan-2.png', width: 600, height: 800, paint: letterScan(2) },
+    { file: 'letters/scan-3.png', width: 600, height: 800, paint: letterScan(3, '#2d6a4f', true) },
+    { file: 'letters/scan-4.png', width: 600, height: 800, paint: letterScan(4, '#6d1a36') },
+    { file: 'letters/scan-5.png', width: 600, height: 800, paint: letterScan(5, '#1d3557', true) },
     { file: 'maps/map-camp.png', width: 800, height: 600, paint: campMap(false) },
     { file: 'maps/map-waterfront.png', width: 800, height: 600, paint: campMap(true) },
   ];

@@ -442,3 +442,40 @@ describe('replies of any shape', () => {
     );
   });
 });
+
+describe('letter drafts', () => {
+  const slot = {
+    letterID: null,
+    recipientContactID: 'camper-1',
+    senderName: 'Mum',
+    letterText: 'Draft text',
+    deliverOnDate: '2024-06-23T00:00:00+0000',
+    cutoffDateTime: '2024-06-23T19:00:00+0000',
+  };
+  const key = 'camper-1|2024-06-23T00:00:00+0000';
+
+  it('keeps a failed save as a draft and a saved one until a load started after the save has ended', async () => {
+    const store = familyStore();
+    const http = mockHttp();
+    http.onPost(`${base}/campmail/letters`).replyOnce(500, { message: 'no' });
+    await store.dispatch(sendLetter(slot));
+    expect(store.getState().mail.drafts[key]).toEqual({ senderName: 'Mum', letterText: 'Draft text' });
+    expect(store.getState().mail.savingLetters).toEqual([]);
+
+    http.onPost(`${base}/campmail/letters`).reply(200, {});
+    let answerEarlyLoad: (value: [number, unknown]) => void = () => undefined;
+    http
+      .onGet(`${base}/campmail/letters`)
+      .replyOnce(() => new Promise((resolve) => (answerEarlyLoad = resolve)));
+    // A load that began before the save ended answers with the old list: the draft must stay.
+    const earlyLoad = store.dispatch(loadSentLetters());
+    await store.dispatch(sendLetter(slot));
+    answerEarlyLoad([200, []]);
+    await earlyLoad;
+    expect(store.getState().mail.drafts[key]).toMatchObject({ letterText: 'Draft text' });
+
+    http.onGet(`${base}/campmail/letters`).replyOnce(200, []);
+    await store.dispatch(loadSentLetters());
+    expect(store.getState().mail.drafts[key]).toBeUndefined();
+  });
+});

@@ -8,6 +8,7 @@ import { isRecord, requireArray, requireRecord } from '../core/validate';
 import { isDemoMode, updateData } from '../demo/mockSlice';
 import { formatURL, mapContactIdToTopicId } from '../ui/functions';
 import { getActiveSessionOutbox, type CamperOutbox, type OutboxSlot } from '../ui/outbox';
+import { parseMailDate } from '../ui/mailDate';
 import { getGlobalErrorToast, getGlobalSuccessToast } from '../ui/toastRegistry';
 import {
   getLetters,
@@ -39,6 +40,29 @@ export interface MailState {
   letterCount: number | null;
   /** The last restricted inbox load, grouped by week. */
   inboxRestrictLetters: Letter[];
+  /**
+   * What the family typed into a letter whose save has not succeeded yet, by `letterKey`. A composer opened
+   * again for the same camper and day starts from it, so a failed save or leaving the composer while a save
+   * runs loses nothing.
+   */
+  drafts: Record<string, LetterDraft>;
+  /** The `letterKey`s of the letters being saved right now: one save per letter at a time. */
+  savingLetters: string[];
+  /** Counts the sent-letter loads started, so a load can tell whether it began after a save ended. */
+  sentLoadsStarted: number;
+  /** The number of each running sent-letter load, by request id. */
+  sentLoadsRunning: Record<string, number>;
+}
+
+export interface LetterDraft {
+  senderName: string;
+  letterText: string;
+  /**
+   * Set once the server took this text: the count of sent-letter loads started by then. The draft stays
+   * until a load started after it has brought the saved letter back, so an outbox that could not be reloaded
+   * (offline right after the save) still opens with the saved text, not the older one.
+   */
+  savedAfterLoads?: number;
 }
 
 export const initialState: MailState = {
@@ -53,7 +77,16 @@ export const initialState: MailState = {
   error: null,
   letterCount: 0,
   inboxRestrictLetters: [],
+  drafts: {},
+  savingLetters: [],
+  sentLoadsStarted: 0,
+  sentLoadsRunning: {},
 };
+
+/** One letter per camper and delivery day: the key of its draft and of its running save. */
+export function letterKey(letter: { recipientContactID?: unknown; deliverOnDate?: unknown }): string {
+  return `${String(letter.recipientContactID ?? '')}|${String(letter.deliverOnDate ?? '')}`;
+}
 
 /** What the composer saves: its outbox slot (or archived letter) with the typed sender and text. */
 export interface LetterToSave {
@@ -71,17 +104,10 @@ export interface LoadedLetters {
   restrict: boolean;
 }
 
-// Mail date-times carry their offset as "+0000"; written with a colon they read the same on every engine.
-function mailDate(value: unknown): dayjs.Dayjs | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const point = dayjs(value.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
-  return point.isValid() ? point : null;
-}
-
 const NO_WEEK = 'none';
 
 function weekOf(letter: Letter): string {
-  const point = mailDate(letter.dateModified);
+  const point = parseMailDate(letter.dateModified);
   // Weeks begin on Sunday and week 1 holds 1 January; the same week of different years is one group.
   return point ? String(point.locale('en').week()) : NO_WEEK;
 }
@@ -116,7 +142,7 @@ function records<T>(list: readonly unknown[]): T[] {
 }
 
 function savedMessage(cutoffDateTime: unknown): string {
-  const cutoff = mailDate(cutoffDateTime);
+  const cutoff = parseMailDate(cutoffDateTime);
   if (!cutoff) return 'Your letter has been saved.';
   return `Your letter has been saved and will be sent on ${cutoff.format('M/D [after] ha')}. You can edit anytime before then.`;
 }
@@ -229,6 +255,10 @@ const mailSlice = createSlice({
     setComposingLetter(state, action: PayloadAction<OutboxSlot | SentLetter | null>) {
       state.composingLetter = action.payload ?? null;
     },
+    /** The family chose to throw away what it typed ("Wait!" confirmed). */
+    discardDraft(state, action: PayloadAction<string>) {
+      delete state.drafts[action.payload];
+    },
   },
   extraReducers: (builder) => {
     builder
@@ -242,7 +272,19 @@ const mailSlice = createSlice({
         state.letterCount = letterCounts ?? null;
         state.loading = false;
       })
+      .addCase(loadSentLetters.pending, (state, action) => {
+        state.sentLoadsStarted += 1;
+        state.sentLoadsRunning[action.meta.requestId] = state.sentLoadsStarted;
+      })
+      .addCase(loadSentLetters.rejected, (state, action) => {
+        delete state.sentLoadsRunning[action.meta.requestId];
+      })
       .addCase(loadSentLetters.fulfilled, (state, action) => {
+        const load = state.sentLoadsRunning[action.meta.requestId] ?? 0;
+        delete state.sentLoadsRunning[action.meta.requestId];
+        for (const [key, draft] of Object.entries(state.drafts)) {
+          if (draft.savedAfterLoads !== undefined && load > draft.savedAfterLoads) delete state.drafts[key];
+        }
         state.sentLetters = [...action.payload].sort(newestFirst);
         state.outboxByCamper = getActiveSessionOutbox(state.outboxInfo, state.sentLetters);
         state.loading = false;
@@ -253,9 +295,27 @@ const mailSlice = createSlice({
         state.error = false;
         state.loading = false;
       })
-      .addCase(sendLetter.fulfilled, (state) => {
+      .addCase(sendLetter.pending, (state, action) => {
+        const letter = action.meta.arg;
+        const key = letterKey(letter);
+        state.drafts[key] = { senderName: letter.senderName, letterText: letter.letterText };
+        if (!state.savingLetters.includes(key)) state.savingLetters.push(key);
+      })
+      .addCase(sendLetter.fulfilled, (state, action) => {
+        const key = letterKey(action.meta.arg);
+        state.savingLetters = state.savingLetters.filter((saving) => saving !== key);
+        // The saved text stays a draft until a later load brings it back; a newer text typed since stays as it is.
+        const draft = state.drafts[key];
+        const { senderName, letterText } = action.meta.arg;
+        if (draft && draft.letterText === letterText && draft.senderName === senderName) {
+          draft.savedAfterLoads = state.sentLoadsStarted;
+        }
         state.loading = false;
         state.error = false;
+      })
+      .addCase(sendLetter.rejected, (state, action) => {
+        const key = letterKey(action.meta.arg);
+        state.savingLetters = state.savingLetters.filter((saving) => saving !== key);
       })
       .addCase(markLetterRead.fulfilled, (state, action) => {
         const letterID = action.payload;
@@ -273,5 +333,5 @@ const mailSlice = createSlice({
 });
 
 export { mailSlice };
-export const { setComposingLetter } = mailSlice.actions;
+export const { setComposingLetter, discardDraft } = mailSlice.actions;
 export default mailSlice.reducer;

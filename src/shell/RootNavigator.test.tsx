@@ -240,8 +240,10 @@ describe('signed in', () => {
       </NavigationContainer>,
     );
     await screen.findByTestId('tab-camper-mail');
-    act(() => ref.navigate('Compose Mail' as never));
-    await waitFor(() => expect(screen.getAllByTestId('header-title').at(-1)).toHaveTextContent('COMPOSE'));
+    act(() => ref.navigate('Store FAQ' as never));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('header-title').at(-1)).toHaveTextContent('CAMP STORE FAQ'),
+    );
     act(() => ref.navigate('WebPage' as never));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('WebPage'));
     await waitFor(() =>

@@ -1,19 +1,24 @@
+import { Home } from '../feed/Home';
+import { InboxArchive, MailFAQ, OutboxArchive } from '../mail/Archives';
+import { ComposeMail } from '../mail/ComposeMail';
+import { Mail } from '../mail/Mail';
+import { Inbox, MailLetter } from '../mail/MailLetter';
 import { placeholderScreen, Subsystem } from './Placeholder';
 import { Settings } from './Settings';
 
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
 export const Placeholder = {
-  Home: placeholderScreen(Subsystem.feed, 'screen-camper-feed'),
+  Home,
   MyPhotos: placeholderScreen(Subsystem.feed, 'screen-my-photos'),
-  Mail: placeholderScreen(Subsystem.mail, 'screen-camper-mail'),
+  Mail,
   CamperStore: placeholderScreen(Subsystem.store, 'screen-camp-store'),
   MyWeeks: placeholderScreen(Subsystem.myWeek, 'screen-my-week'),
-  ComposeMail: placeholderScreen(Subsystem.mail, 'screen-compose-mail'),
-  MailLetter: placeholderScreen(Subsystem.mail, 'screen-mail-letter'),
-  InboxArchive: placeholderScreen(Subsystem.mail, 'screen-inbox-archive'),
-  OutboxArchive: placeholderScreen(Subsystem.mail, 'screen-outbox-archive'),
-  MailFAQ: placeholderScreen(Subsystem.mail, 'screen-mail-faq'),
-  Inbox: placeholderScreen(Subsystem.mail, 'screen-inbox'),
+  ComposeMail,
+  MailLetter,
+  InboxArchive,
+  OutboxArchive,
+  MailFAQ,
+  Inbox,
   AddFunds: placeholderScreen(Subsystem.store, 'screen-add-funds'),
   StoreFAQ: placeholderScreen(Subsystem.store, 'screen-store-faq'),
   InviteFAQ: placeholderScreen(Subsystem.sharing, 'screen-invite-faq'),

@@ -15,3 +15,4 @@ jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(async () => 
 jest.mock('../platform/permissions', () => ({ requestStoragePermission: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({ getSystemVersion: () => '17.4' }));
 
+require('@shopify/flash-list/jestSetup');

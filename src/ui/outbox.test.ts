@@ -11,15 +11,15 @@ jest.mock('../core/logger', () => ({
   logError: jest.fn(),
 }));
 
-const CAMP_ZONES = ['America/New_York', 'UTC'];
+const CAMP_ZONES = ['America/New_York', 'America/Los_Angeles', 'UTC', 'Asia/Tokyo'];
 
 const AVA = '0b7c3f52-8f0e-4a9c-9f59-0d6f0f7d1a11';
 const BEN = '5d2e9b10-3c4a-4f6e-8b1d-7a9c2e4f6b22';
 
 // Week one: delivery Monday 5 June, cutoff Friday 2 June 17:00 in New York (21:00 UTC).
 const weekOne: MailDeliveryDate = {
-  deliverOnDate: '2023-06-05T00:00:00+00:00',
-  cutoffDateTime: '2023-06-02T21:00:00+00:00',
+  deliverOnDate: '2023-06-05T00:00:00+0000',
+  cutoffDateTime: '2023-06-02T21:00:00+0000',
   enabled: true,
   sent: false,
   letterLabel: 'Letter 1',
@@ -27,8 +27,8 @@ const weekOne: MailDeliveryDate = {
 };
 // Week two: delivery Monday 12 June, cutoff 02:00 UTC on Saturday 10 June: still Friday 9 June in New York.
 const weekTwo: MailDeliveryDate = {
-  deliverOnDate: '2023-06-12T00:00:00+00:00',
-  cutoffDateTime: '2023-06-10T02:00:00+00:00',
+  deliverOnDate: '2023-06-12T00:00:00+0000',
+  cutoffDateTime: '2023-06-10T02:00:00+0000',
   enabled: false,
   sent: true,
   letterLabel: 'Letter 2',
@@ -103,18 +103,25 @@ describe('getActiveSessionOutbox', () => {
     });
   });
 
-  it.each([
-    // A letter sent late on 9 June in New York is still 9 June there, but 10 June in UTC.
-    ['America/New_York', [['first', 'late-friday']]],
-    ['UTC', [['first', 'saturday']]],
-  ])('matches letters by the local day of the slot cutoff in %s', (zone, expected) => {
+  // Delivery days are midnight UTC: in the Americas that is the evening before, in Tokyo the same morning.
+  it.each(CAMP_ZONES)('pairs each letter with the slot of the delivery day it names, in %s', (zone) => {
     const letters = [
-      letter('first', AVA, '2023-06-02T16:00:00Z'),
-      letter('late-friday', AVA, '2023-06-09T23:00:00Z'),
-      letter('saturday', AVA, '2023-06-10T12:00:00Z'),
+      letter('for-12-june', AVA, '2023-06-12T00:00:00+0000'),
+      letter('for-5-june', AVA, '2023-06-05T00:00:00+0000'),
+      letter('for-4-june', AVA, '2023-06-04T00:00:00+0000'),
     ];
     const rows = withTimeZone(zone, () => getActiveSessionOutbox([entry(AVA, [weekOne, weekTwo])], letters));
-    expect(letterIds(rows)).toEqual(expected);
+    expect(letterIds(rows)).toEqual([['for-5-june', 'for-12-june']]);
+  });
+
+  it.each(CAMP_ZONES)('leaves a slot without a delivery day unpaired in %s', (zone) => {
+    const rows = withTimeZone(zone, () =>
+      getActiveSessionOutbox(
+        [entry(AVA, [{ ...weekOne, deliverOnDate: undefined }])],
+        [letter('any', AVA, '2023-06-02T00:00:00+0000'), letter('also', AVA, '2023-06-05T00:00:00+0000')],
+      ),
+    );
+    expect(letterIds(rows)).toEqual([[null]]);
   });
 
   it.each(CAMP_ZONES)('writes the delivery day in %s without shifting it', (zone) => {
@@ -124,38 +131,31 @@ describe('getActiveSessionOutbox', () => {
     expect(row.letters.map((slot) => slot.date)).toEqual(['Monday, June 5', 'Unavailable Date']);
   });
 
-  it('compares with the cutoff, not the delivery day, even when the texts are equal', () => {
-    const onDeliveryDay = letter('on-delivery-day', AVA, weekOne.deliverOnDate as string);
-    const rows = withTimeZone('America/New_York', () =>
-      getActiveSessionOutbox([entry(AVA, [weekOne])], [onDeliveryDay]),
-    );
-    expect(letterIds(rows)).toEqual([[null]]);
-  });
-
   it('takes only letters to the same camper', () => {
     const rows = getActiveSessionOutbox(
       [entry(AVA, [weekOne])],
       [
-        letter('for-ben', BEN, '2023-06-02T16:00:00Z'),
-        letter('for-ava-upper', AVA.toUpperCase(), '2023-06-02T16:00:00Z'),
+        letter('for-ben', BEN, weekOne.deliverOnDate as string),
+        letter('for-ava-upper', AVA.toUpperCase(), weekOne.deliverOnDate as string),
       ],
     );
     expect(letterIds(rows)).toEqual([[null]]);
   });
 
   it('takes the first matching letter in the order given and does not use it up', () => {
-    const sameDayCutoff = { ...weekTwo, cutoffDateTime: '2023-06-02T23:00:00+00:00' };
-    const rows = withTimeZone('America/New_York', () =>
-      getActiveSessionOutbox(
-        [entry(AVA, [weekOne, sameDayCutoff]), entry(AVA, [weekOne], 'Week 2')],
-        [letter('newest', AVA, '2023-06-02T18:00:00Z'), letter('older', AVA, '2023-06-02T14:00:00Z')],
-      ),
+    const sameDay = { ...weekTwo, deliverOnDate: weekOne.deliverOnDate };
+    const rows = getActiveSessionOutbox(
+      [entry(AVA, [weekOne, sameDay]), entry(AVA, [weekOne], 'Week 2')],
+      [
+        letter('newest', AVA, weekOne.deliverOnDate as string),
+        letter('older', AVA, weekOne.deliverOnDate as string),
+      ],
     );
     expect(letterIds(rows)).toEqual([['newest', 'newest'], ['newest']]);
   });
 
   it('keeps the slot flags and takes the letter fields from the letter', () => {
-    const written = letter('w2', AVA, '2023-06-09T23:00:00Z', {
+    const written = letter('w2', AVA, weekTwo.deliverOnDate as string, {
       editable: false,
       senderName: 'Dad',
       letterText: 'Hi!',
@@ -186,14 +186,14 @@ describe('getActiveSessionOutbox', () => {
   });
 
   it('gives an empty result for no entries and treats absent lists as empty', () => {
-    expect(getActiveSessionOutbox([], [letter('x', AVA, '2023-06-02T16:00:00Z')])).toEqual([]);
+    expect(getActiveSessionOutbox([], [letter('x', AVA, weekOne.deliverOnDate as string)])).toEqual([]);
     expect(getActiveSessionOutbox(undefined, undefined)).toEqual([]);
     expect(letterIds(getActiveSessionOutbox([entry(AVA, [weekOne])], undefined))).toEqual([[null]]);
   });
 
   it('does not change its arguments', () => {
     const entries = [entry(AVA, [weekOne, weekTwo])];
-    const letters = [letter('first', AVA, '2023-06-02T16:00:00Z')];
+    const letters = [letter('first', AVA, weekOne.deliverOnDate as string)];
     const before = JSON.stringify([entries, letters]);
     getActiveSessionOutbox(entries, letters);
     expect(JSON.stringify([entries, letters])).toBe(before);

@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
-
 import type { MailDeliveryDate, OutboxEntry, SentLetter } from '../core/types';
 import { isRecord } from '../core/validate';
 import { patchTime } from './formatters';
+import { mailDayUtc } from './mailDate';
 
 /** One delivery slot of a camper, joined with the letter written for it (if any). */
 export interface OutboxLetter {
@@ -37,14 +36,6 @@ export interface CamperOutbox {
   letters: OutboxLetter[];
 }
 
-
-// The calendar day of a date-time text in the device's time zone, or null when it is not a date.
-function localDay(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const point = dayjs(value);
-  return point.isValid() ? point.format('YYYY-MM-DD') : null;
-}
-
 function slotLetter(
   entry: OutboxEntry,
   slot: MailDeliveryDate,
@@ -70,8 +61,12 @@ function slotLetter(
 
 /**
  * Joins the server's outbox entries with the letters already written: one row per entry and one slot
- * per delivery date. A slot takes the first letter for the same camper whose delivery day falls on the
- * local calendar day of the slot's cutoff; the caller's order of `sentLetters` decides which one wins.
+ * per delivery date. A slot takes the first letter for the same camper that names the same delivery day;
+ * the caller's order of `sentLetters` decides which one wins.
+ *
+ * Both sides write the delivery day as midnight UTC of that day, so the day is read in UTC. Read in the
+ * device's zone it would be the evening before west of UTC: every letter would land one slot early, its
+ * own slot would look unwritten, and saving there would overwrite the letter on the server.
  */
 export function getActiveSessionOutbox(
   outboxEntries: readonly OutboxEntry[] | null | undefined,
@@ -80,7 +75,7 @@ export function getActiveSessionOutbox(
   if (!Array.isArray(outboxEntries)) return [];
   const letters = (Array.isArray(sentLetters) ? sentLetters : [])
     .filter(isRecord)
-    .map((letter) => ({ letter: letter as unknown as SentLetter, day: localDay(letter.deliverOnDate) }));
+    .map((letter) => ({ letter: letter as unknown as SentLetter, day: mailDayUtc(letter.deliverOnDate) }));
 
   const rows: CamperOutbox[] = [];
   for (const item of outboxEntries) {
@@ -95,13 +90,13 @@ export function getActiveSessionOutbox(
       recipientAvatarImageUrl: entry.recipientAvatarImageUrl,
       recipientHasAvatar: entry.recipientHasAvatar,
       letters: slots.filter(isRecord).map((slot) => {
-        const cutoffDay = localDay(slot.cutoffDateTime);
+        const deliveryDay = mailDayUtc(slot.deliverOnDate);
         const match =
-          cutoffDay === null
+          deliveryDay === null
             ? undefined
             : letters.find(
                 ({ letter, day }) =>
-                  letter.recipientContactID === entry.recipientContactID && day === cutoffDay,
+                  letter.recipientContactID === entry.recipientContactID && day === deliveryDay,
               );
         return slotLetter(entry, slot as MailDeliveryDate, match?.letter);
       }),

@@ -1,0 +1,224 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../core/store';
+import type { Letter } from '../core/types';
+import { parseMailDate } from '../ui/mailDate';
+import { ShareComponent } from '../ui/ShareComponent';
+import { Text } from '../ui/Text';
+import { Colors, Typography } from '../ui/theme';
+import { MailHeaderTitle } from './MailHeader';
+import { markLetterRead } from './mailSlice';
+
+const MOVE_DELAY_MS = 200;
+const SETTLE_MS = 150;
+
+/** The pages that get a dot: the first, the last and the current, and the second beside an end page. */
+export function dotPages(count: number, current: number): number[] {
+  if (count <= 1) return [];
+  const pages = new Set([0, count - 1, current]);
+  if (count > 2 && (current === 0 || current === count - 1)) pages.add(1);
+  return [...pages].sort((a, b) => a - b);
+}
+
+function letterDate(letter: Letter | undefined): string {
+  const created = parseMailDate(letter?.dateCreated);
+  return created ? created.locale('en').format('ddd, MMM DD, YYYY') : '';
+}
+
+export function MailLetter() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const dispatch = useAppDispatch();
+  const letters = useAppSelector((s) => s.mail.lettersArchive);
+  const { width } = useWindowDimensions();
+  const letterID = (route.params as { letterID?: string } | undefined)?.letterID;
+  const slider = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const [shownLetter, setShownLetter] = useState<Letter | undefined>(undefined);
+  const [areaHeight, setAreaHeight] = useState(0);
+  // The latest list, for the steps that run after a delay or a scroll.
+  const lettersRef = useRef(letters);
+  useEffect(() => {
+    lettersRef.current = letters;
+  }, [letters]);
+
+  const pageRef = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const showPage = useCallback(
+    (index: number) => {
+      const letter = lettersRef.current[index];
+      if (!letter) return;
+      pageRef.current = index;
+      setPage(index);
+      setShownLetter(letter);
+      if (letter.isRead !== true) void dispatch(markLetterRead(letter.letterID));
+    },
+    [dispatch],
+  );
+
+  // Opening (and a new letter id): find the letter and start on its page.
+  useEffect(() => {
+    const index = lettersRef.current.findIndex((letter) => letter.letterID === letterID);
+    if (index < 0) return undefined;
+    if (index === 0) {
+      showPage(0);
+      return undefined;
+    }
+    const timer = setTimeout(() => {
+      slider.current?.scrollTo({ x: index * width, animated: true });
+      showPage(index);
+    }, MOVE_DELAY_MS);
+    return () => clearTimeout(timer);
+    // The width only places the pages; a new width must not move the reader back to the letter it opened with.
+  }, [letterID, showPage]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => <MailHeaderTitle title={letterDate(shownLetter)} />,
+      headerRight: () =>
+        shownLetter ? (
+          <ShareComponent
+            imageUrl={{ share: shownLetter.letterImageURL }}
+            letterImageURL={shownLetter.letterImageURL}
+            item={shownLetter}
+            screen="mail_letter"
+          />
+        ) : null,
+    });
+  }, [navigation, shownLetter]);
+
+  // A page counts as shown once the slider has come to rest on it: a swipe that springs back, or the slider
+  // passing pages on its way to a dot's page, marks nothing read.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      const index = Math.round(offset / Math.max(1, width));
+      if (index !== pageRef.current && index >= 0 && index < lettersRef.current.length) showPage(index);
+    }, SETTLE_MS);
+  };
+
+  const goTo = (index: number) => {
+    slider.current?.scrollTo({ x: index * width, animated: true });
+    showPage(index);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height);
+  const sliderHeight = areaHeight * 0.88;
+  const many = letters.length > 1;
+
+  return (
+    <View style={styles.page} testID="mail-letter" onLayout={onLayout}>
+      <ScrollView
+        ref={slider}
+        horizontal
+        pagingEnabled
+        scrollEnabled={many}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={{ height: sliderHeight, flexGrow: 0 }}
+      >
+        {letters.map((letter, index) => (
+          <View key={letter.letterID} style={[styles.slide, { width, height: sliderHeight }]}>
+            <View style={styles.card} testID={`letter-page-${index}`}>
+              {letter.letterImageURL ? (
+                <Image
+                  testID={`letter-picture-${letter.letterID}`}
+                  accessibilityLabel={`Letter ${index + 1}`}
+                  source={{ uri: letter.letterImageURL }}
+                  resizeMode="contain"
+                  style={styles.picture}
+                />
+              ) : null}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.pagination}>
+        {many ? (
+          <>
+            <Text style={styles.swipe}>Swipe to See More</Text>
+            <View style={styles.dots}>
+              {dotPages(letters.length, page).map((index) => (
+                <Pressable
+                  key={index}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Letter ${index + 1}`}
+                  testID={`letter-dot-${index}`}
+                  onPress={() => goTo(index)}
+                  hitSlop={6}
+                  style={[styles.dot, index === page ? styles.dotCurrent : null]}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
+        <Text
+          style={styles.count}
+          testID="letter-count"
+        >{`Letter ${letters.length > 0 ? page + 1 : 0}/${letters.length}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One letter's picture over the whole screen. */
+export function Inbox() {
+  const route = useRoute();
+  const dispatch = useAppDispatch();
+  const letterID = (route.params as { letterID?: string } | undefined)?.letterID;
+  const letter = useAppSelector((s) => s.mail.letters.find((candidate) => candidate.letterID === letterID));
+  const unread = !!letter && letter.isRead !== true;
+  useEffect(() => {
+    if (unread && letterID) void dispatch(markLetterRead(letterID));
+  }, [dispatch, letterID, unread]);
+  if (!letter) return <View style={styles.page} testID="inbox-letter" />;
+  return (
+    <View style={styles.page} testID="inbox-letter">
+      {letter.letterImageURL ? (
+        <Image source={{ uri: letter.letterImageURL }} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.Mono1 },
+  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  card: {
+    flex: 1,
+    alignSelf: 'stretch',
+    borderRadius: 8,
+    backgroundColor: Colors.White,
+    overflow: 'hidden',
+    boxShadow: `0px 1px 6px ${Colors.Black}26`,
+  },
+  picture: { flex: 1, width: '100%' },
+  pagination: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  swipe: { ...Typography.labelSmall, color: Colors.Mono4 },
+  dots: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colors.LightGrey },
+  dotCurrent: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: Colors.Mono4 },
+  count: { ...Typography.labelMedium },
+});
