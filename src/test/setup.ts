@@ -15,3 +15,6 @@ jest.mock('../platform/permissions', () => ({ requestStoragePermission: jest.fn(
 jest.mock('../platform/device', () => ({ getSystemVersion: () => '17.4' }));
 
 require('@shopify/flash-list/jestSetup');
+// The preset's image loader answers sizes in a form React Native no longer reads; tests that care about a
+// picture's size give it through this mock.
+jest.mock('../feed/cards/measurePicture', () => ({ measurePicture: jest.fn(async () => null) }));
