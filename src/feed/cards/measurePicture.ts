@@ -6,12 +6,17 @@ export interface PictureSize {
 }
 
 /** A picture's natural size in pixels, or null when it cannot be measured. Never fails. */
-export async function measurePicture(uri: string): Promise<PictureSize | null> {
-  try {
-    const size = await Image.getSize(uri);
-    const { width, height } = size ?? { width: 0, height: 0 };
-    return width > 0 && height > 0 ? { width, height } : null;
-  } catch {
-    return null;
-  }
+export function measurePicture(uri: string): Promise<PictureSize | null> {
+  // The callback form: the browser build's image module knows no other.
+  return new Promise((resolve) => {
+    try {
+      Image.getSize(
+        uri,
+        (width, height) => resolve(width > 0 && height > 0 ? { width, height } : null),
+        () => resolve(null),
+      );
+    } catch {
+      resolve(null);
+    }
+  });
 }
