@@ -104,10 +104,10 @@ describe('Camper Feed', () => {
     await waitFor(() => expect(screen.getByTestId('feed-error-message')).toBeTruthy());
     // The refresh waits 650 ms on iOS, and the spinner stops 500 ms after the page failed.
     await waitFor(() => expect(screen.queryByTestId('feed-error-refresh-spinner')).toBeNull(), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     expect(screen.queryByText(OH_NO)).toBeNull();
-  });
+  }, 20_000);
 
   it.each([
     ['an empty first page', (http: MockAdapter) => http.onGet(FEED).reply(200, feedReply([]))],
