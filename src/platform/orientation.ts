@@ -22,6 +22,9 @@ const LOCKS: Record<OrientationLockName, ScreenOrientation.OrientationLock> = {
   'portrait-upside-down': ScreenOrientation.OrientationLock.PORTRAIT_DOWN,
 };
 
+/** Whether a lock turns the screen: on phones it does, so layouts may follow the lock they asked for. */
+export const LOCKS_TURN_THE_SCREEN = true;
+
 /** Locks the screen; a lock the device refuses (upside down on most iPhones) is logged and passed over. */
 export async function lockOrientation(lock: OrientationLockName): Promise<void> {
   try {
