@@ -16,12 +16,17 @@ function closeOffset(degree: number): { top: number; left: number } {
   return IS_IOS && degree !== 0 ? { top: 25, left: 25 } : { top: 10, left: 10 };
 }
 
+/** The largest 9:16 box that fits the window. */
+export function portraitBox(width: number, height: number): { width: number; height: number } {
+  const scale = Math.min(width / 720, height / 1280);
+  return { width: 720 * scale, height: 1280 * scale };
+}
+
 export function PortraitVideoCard(props: VideoCardProps) {
   const { id, fullScreen = false, videoContent } = props;
   const { width, height } = useWindowDimensions();
   const card = useVideoCard({ id, fullScreen }, 'Port');
   const turned = card.degree !== 0;
-  const scale = Math.min(width / 720, height / 1280);
   const tall = card.fullscreen && card.active;
   const box = responsiveStyles({ width, height, isPortrait: card.isPortrait });
 
@@ -52,7 +57,7 @@ export function PortraitVideoCard(props: VideoCardProps) {
       style={
         turned
           ? [styles.card, styles.centred, { width, height: tall ? height : Math.floor((width / 16) * 9) }]
-          : [styles.card, { width: 720 * scale, height: 1280 * scale }]
+          : [styles.card, portraitBox(width, height)]
       }
     >
       {turned ? (
