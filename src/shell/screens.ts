@@ -1,9 +1,10 @@
+import { Home } from '../feed/Home';
 import { ProtraitVideoScreen, VideoScreen } from '../feed/video';
 import { placeholderScreen, Subsystem } from './Placeholder';
 
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
 export const Placeholder = {
-  Home: placeholderScreen(Subsystem.feed, 'screen-camper-feed'),
+  Home,
   MyPhotos: placeholderScreen(Subsystem.feed, 'screen-my-photos'),
   Mail: placeholderScreen(Subsystem.mail, 'screen-camper-mail'),
   CamperStore: placeholderScreen(Subsystem.store, 'screen-camp-store'),

@@ -14,3 +14,5 @@ jest.mock('../platform/orientation', () => require('./fakes').fakeOrientation);
 jest.mock('../platform/videoPlayer', () => require('./fakeVideo'));
 jest.mock('../platform/permissions', () => ({ requestStoragePermission: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({ getSystemVersion: () => '17.4' }));
+
+require('@shopify/flash-list/jestSetup');
