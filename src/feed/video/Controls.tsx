@@ -39,11 +39,14 @@ function SmallButton({
   label,
   testID,
   onPress,
+  after = false,
 }: {
   icon: string;
   label: string;
   testID: string;
   onPress(): void;
+  /** Set on the second of the two buttons, which keeps its distance from the first. */
+  after?: boolean;
 }) {
   return (
     <Pressable
@@ -52,7 +55,7 @@ function SmallButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={styles.smallButton}
+      style={[styles.smallButton, after && styles.secondButton]}
     >
       {/* The kit draws these icons at 32; the row wants them at 24. */}
       <View style={styles.smallIcon}>
@@ -174,6 +177,7 @@ export function Controls(props: ControlsProps) {
                 icon={props.muted ? 'Mute' : 'Unmute'}
                 label={props.muted ? 'Turn sound on' : 'Turn sound off'}
                 testID="video-mute"
+                after={props.showFullscreenIcon}
                 onPress={() => {
                   show();
                   props.onMute();
@@ -193,6 +197,7 @@ const styles = StyleSheet.create({
   bottomRow: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   time: { ...Typography.bodySmall, color: Colors.White },
   sliderBox: { flex: 1, marginHorizontal: 16 },
-  smallButton: { width: 24, height: 24, marginLeft: 24, alignItems: 'center', justifyContent: 'center' },
+  smallButton: { width: 24, height: 24, marginLeft: 16, alignItems: 'center', justifyContent: 'center' },
+  secondButton: { marginLeft: 24 },
   smallIcon: { transform: [{ scale: 0.75 }] },
 });
