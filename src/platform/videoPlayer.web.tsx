@@ -1,7 +1,7 @@
 // The browser's video view: a plain <video> element behind the same small interface as on the phones.
 // Chromium and Firefox cannot open an HLS playlist, so the browser plays the video's plain file when the post
 // offers one and the playlist only where the browser says it can (Safari).
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { VideoSurfaceHandle, VideoSurfaceProps } from './videoPlayer';
@@ -24,7 +24,8 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(fu
   handlers.current = { onLoadStart, onBuffer, onLoad, onProgress, onEnd, onError };
   const source = pickSource(sources);
 
-  useEffect(() => {
+  // Attached in the same task as the element's address, before the browser can report its first event.
+  useLayoutEffect(() => {
     const video = element.current;
     if (!video) return;
     const on = {
@@ -73,14 +74,15 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(fu
         const video = element.current;
         if (!video) return Promise.resolve();
         return new Promise<void>((resolve) => {
+          // A seek to the current position fires no "seeked" in every browser, so a second at most is waited.
+          const fallback = setTimeout(() => done(), 1000);
           const done = () => {
+            clearTimeout(fallback);
             video.removeEventListener('seeked', done);
             resolve();
           };
           video.addEventListener('seeked', done);
           video.currentTime = Math.max(0, seconds);
-          // A seek to the current position fires no "seeked" in every browser.
-          setTimeout(done, 1000);
         });
       },
     }),
