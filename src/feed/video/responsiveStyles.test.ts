@@ -3,6 +3,7 @@ function androidStyles(): typeof import('./responsiveStyles') {
   let loaded: typeof import('./responsiveStyles') | undefined;
   jest.isolateModules(() => {
     jest.doMock('../../platform/flags', () => ({ IS_ANDROID: true, IS_IOS: false, IS_WEB: false }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./responsiveStyles');
   });
   return loaded!;
