@@ -58,10 +58,14 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(fu
   }, [player]);
 
   const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const failed = status === 'error';
+  const buffering = !failed && status !== 'readyToPlay';
   useEffect(() => {
-    if (status === 'error') handlers.current.onError();
-    else handlers.current.onBuffer(status !== 'readyToPlay');
-  }, [status]);
+    if (failed) handlers.current.onError();
+  }, [failed]);
+  useEffect(() => {
+    if (!failed) handlers.current.onBuffer(buffering);
+  }, [buffering, failed]);
 
   useEventListener(player, 'sourceLoad', ({ duration }) => handlers.current.onLoad(duration));
   useEventListener(player, 'timeUpdate', ({ currentTime }) => handlers.current.onProgress(currentTime));
