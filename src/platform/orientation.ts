@@ -15,10 +15,13 @@ import {
 
 export type { DeviceOrientation, OrientationLockName } from './orientationGravity';
 
+// A lock is named by the phone's position in which the picture stands upright, as the device orientations are:
+// "landscape-left" suits the phone turned with its top edge to the left. expo-screen-orientation names its
+// locks by the interface instead, whose landscape sides are the other way round.
 const LOCKS: Record<OrientationLockName, ScreenOrientation.OrientationLock> = {
   portrait: ScreenOrientation.OrientationLock.PORTRAIT_UP,
-  'landscape-left': ScreenOrientation.OrientationLock.LANDSCAPE_LEFT,
-  'landscape-right': ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT,
+  'landscape-left': ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT,
+  'landscape-right': ScreenOrientation.OrientationLock.LANDSCAPE_LEFT,
   'portrait-upside-down': ScreenOrientation.OrientationLock.PORTRAIT_DOWN,
 };
 
