@@ -88,4 +88,15 @@ export async function run({ page, webUrl }) {
   await expectHidden(page.getByTestId('screen-video'), 'the full-screen video screen after Back');
   await expectFullScreenChrome(page, true);
   await expectVisible(card.getByTestId('video-fullscreen'), "the inline player's full-screen button");
+  // And the feed scrolls again.
+  const before = (await card.boundingBox()).y;
+  await page.mouse.move(195, 600);
+  await waitUntil(
+    async () => {
+      await page.mouse.wheel(0, 120);
+      const box = await card.boundingBox();
+      return !box || box.y < before - 50;
+    },
+    { message: 'the feed to scroll after full screen' },
+  );
 }
