@@ -11,6 +11,7 @@ import { Image } from 'expo-image';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { IS_ANDROID } from '../../platform/flags';
@@ -64,7 +65,19 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const { listenerState, sethumbXicon } = props;
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const slice = useAppSelector((s) => s.videoPlayer);
+  // The shared values a player follows; the download flags beside them are none of its business.
+  const slice = useAppSelector(
+    ({ videoPlayer: v }) => ({
+      id: v.id,
+      seek: v.seek,
+      paused: v.paused,
+      mute: v.mute,
+      thumb: v.thumb,
+      fullscreen: v.fullscreen,
+      videoURL: v.videoURL,
+    }),
+    shallowEqual,
+  );
   const view = useRef<VideoSurfaceHandle>(null);
 
   const [thumbnail, setThumbnail] = useState(!fullScreen);

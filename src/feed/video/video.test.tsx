@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { BackHandler, Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -9,6 +10,7 @@ import { logEvent } from '../../platform/analytics';
 import { fakeOrientation } from '../../test/fakes';
 import { fakeVideo } from '../../test/fakeVideo';
 import type { FeedPost } from '../types';
+import { downloadStatus, muteHandle } from '../videoPlayerSlice';
 import { HIDE_AFTER_MS } from './Controls';
 import { formatPlaybackTime } from './formatPlaybackTime';
 import { portraitBox } from './PortraitVideoCard';
@@ -428,5 +430,37 @@ describe('full screen', () => {
     const box = portraitBox(390, 844);
     expect(box.width).toBe(390);
     expect(Math.round(box.height)).toBe(693);
+  });
+});
+
+describe('what a player follows', () => {
+  it('is not drawn again when only a download flag changes', () => {
+    const commits = jest.fn();
+    const store = makeStore();
+    function Counted() {
+      return (
+        <Profiler id="card" onRender={commits}>
+          <VideoCard id={1} videoContent={content('a')} item={post(1, 'a')} routeName="Camper Feed" />
+        </Profiler>
+      );
+    }
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Camper Feed" component={Counted} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    commits.mockClear();
+    act(() => {
+      store.dispatch(downloadStatus({ [`${MEDIA}/a.mp4`]: true }));
+    });
+    expect(commits).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(muteHandle({ mute: true }));
+    });
+    expect(commits).toHaveBeenCalled();
   });
 });
