@@ -6,10 +6,10 @@
 // value, and the player's own presses override it again until the next change. That is state set from
 // effects by design, not state derived during render.
 /* eslint-disable react-hooks/set-state-in-effect */
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarHidden } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -64,7 +64,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const { id, videoURL, fullScreen = false, showFullscreenIcon = true, routeName } = props;
   const { listenerState, sethumbXicon } = props;
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  // Read without insisting on a navigator, so that a card can be drawn on its own (a preview, a test).
+  const navigation = useContext(NavigationContext);
   // The shared values a player follows; the download flags beside them are none of its business.
   const slice = useAppSelector(
     ({ videoPlayer: v }) => ({
@@ -110,7 +111,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   }, [id, slice.id, slice.seek, patch]);
   // A screen that has lost its focus keeps its player paused, whichever of the two news arrives last.
   useEffect(
-    () => patch({ paused: slice.paused || !navigation.isFocused() }),
+    () => patch({ paused: slice.paused || navigation?.isFocused() === false }),
     [slice.paused, slice.videoURL, videoURL, patch, navigation],
   );
   useEffect(() => {
@@ -118,7 +119,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   }, [slice.mute, buffering, patch]);
   useEffect(() => sethumbXicon?.(thumbnail), [thumbnail, sethumbXicon]);
   useEffect(() => listenerState?.(state), [state, listenerState]);
-  useEffect(() => navigation.addListener('blur', () => patch({ paused: true })), [navigation, patch]);
+  useEffect(() => navigation?.addListener('blur', () => patch({ paused: true })), [navigation, patch]);
 
   // When full screen hands its position back, the inline view beneath shows the picture at that position.
   const wasFullscreen = useRef(slice.fullscreen.show);
@@ -162,6 +163,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
     patch({ paused: !wasPaused });
   };
 
+  const openScreen = (name: string, params: object) =>
+    (navigation as { navigate(route: string, params: object): void } | undefined)?.navigate(name, params);
+
   const onFullscreen = () => {
     const pausedBefore = state.paused;
     setFirstLoad(true);
@@ -182,10 +186,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
       navigateName: props.navigateName,
     };
     if (props.navigateName === 'VideoScreen') {
-      navigation.navigate(...(['VideoScreen', params] as never));
+      openScreen('VideoScreen', params);
       props.setScape?.('LandLeft');
     } else {
-      navigation.navigate(...(['ProtraitVideoScreen', params] as never));
+      openScreen('ProtraitVideoScreen', params);
       props.setScape?.('Port');
     }
   };

@@ -1,8 +1,8 @@
 // What the two video cards share around a full-screen video: following the phone's turns while the system
 // lets the screen rotate, locking the screen to the wanted orientation, the close, and the fades of the close
 // button. Inline cards do the same beneath the full-screen screen, so they come back in the right shape.
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -57,7 +57,7 @@ export interface VideoCardInputs {
 export function useVideoCard({ id, fullScreen = false }: VideoCardInputs, initialScape: Scape) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext);
   const fullscreen = useAppSelector((s) => s.videoPlayer.fullscreen.show);
   const activeId = useAppSelector((s) => s.videoPlayer.id);
   const active = id === activeId;
@@ -114,7 +114,7 @@ export function useVideoCard({ id, fullScreen = false }: VideoCardInputs, initia
     closed.current = true;
     lockPortrait().catch(() => undefined);
     dispatch(closeFullscreen(lastState.current));
-    if (navigation.canGoBack()) navigation.goBack();
+    if (navigation?.canGoBack()) navigation.goBack();
   }, [dispatch, navigation]);
 
   // However the full-screen screen goes (the close button, the back key, the browser's Back), the full-screen

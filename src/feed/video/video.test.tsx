@@ -464,3 +464,13 @@ describe('what a player follows', () => {
     expect(commits).toHaveBeenCalled();
   });
 });
+
+it('draws a card outside any navigator, as a preview would', () => {
+  render(
+    <Provider store={makeStore()}>
+      <VideoCard id={1} videoContent={content('a')} item={post(1, 'a')} routeName="Camper Feed" />
+    </Provider>,
+  );
+  fireEvent.press(screen.getByTestId('video-play-1'));
+  expect(screen.getByTestId('video-live-1')).toBeTruthy();
+});
