@@ -1,4 +1,5 @@
 import { Home } from '../feed/Home';
+import { ProtraitVideoScreen, VideoScreen } from '../feed/video';
 import { placeholderScreen, Subsystem } from './Placeholder';
 
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
@@ -28,8 +29,8 @@ export const Placeholder = {
   ImageZoomViewer: placeholderScreen(Subsystem.myWeek, 'screen-image-zoomer'),
   Gallery: placeholderScreen(Subsystem.feed, 'screen-gallery'),
   WebPage: placeholderScreen(Subsystem.feed, 'screen-web-page'),
-  VideoScreen: placeholderScreen(Subsystem.feed, 'screen-video'),
-  ProtraitVideoScreen: placeholderScreen(Subsystem.feed, 'screen-portrait-video'),
+  VideoScreen,
+  ProtraitVideoScreen,
   KitchenSink: placeholderScreen(Subsystem.demo, 'screen-kitchen-sink'),
   DebugOptions: placeholderScreen(Subsystem.demo, 'screen-debug-options'),
   Settings: placeholderScreen(Subsystem.core, 'screen-settings'),
