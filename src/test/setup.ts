@@ -13,7 +13,6 @@ jest.mock('../platform/reachability', () => require('./fakes').fakeReachability)
 jest.mock('../platform/push', () => require('./fakes').fakePush);
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(async () => undefined) }));
 jest.mock('../platform/crash', () => ({ setUserAttributes: jest.fn(async () => undefined) }));
-jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
+jest.mock('../platform/orientation', () => require('./fakes').fakeOrientation);
 jest.mock('../platform/permissions', () => ({ requestStoragePermission: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({ getSystemVersion: () => '17.4' }));
-
