@@ -44,11 +44,9 @@ it('puts every id into its path encoded', async () => {
 
 it('fetches only the manifest, without the bearer token, when the hidden check is skipped', async () => {
   const http = mockHttp();
-  http
-    .onGet(MANIFEST)
-    .reply(200, {
-      photos: [{ thumbnailURL: 'https://m.example/t 1.png', photoURL: 'https://m.example/p.png' }, 'junk'],
-    });
+  http.onGet(MANIFEST).reply(200, {
+    photos: [{ thumbnailURL: 'https://m.example/t 1.png', photoURL: 'https://m.example/p.png' }, 'junk'],
+  });
 
   const photos = await getGallery(MANIFEST, 7, { skipHiddenPhotosCheck: true });
 

@@ -12,14 +12,25 @@ describe('the video player state', () => {
   it('hands the position from inline to full screen and back, pausing on close', () => {
     let state = reducer(initialState, playVideoHandle({ seek: 0, id: 41, paused: false }));
     expect(state).toMatchObject({ id: 41, seek: 0, paused: false, thumb: false });
-    state = reducer(state, openFullscreen({ id: 41, seek: 12.5, video: { videoURL: 'https://m/v.m3u8', paused: false } }));
-    expect(state).toMatchObject({ fullscreen: { show: true }, seek: 12.5, videoURL: 'https://m/v.m3u8', id: 41 });
+    state = reducer(
+      state,
+      openFullscreen({ id: 41, seek: 12.5, video: { videoURL: 'https://m/v.m3u8', paused: false } }),
+    );
+    expect(state).toMatchObject({
+      fullscreen: { show: true },
+      seek: 12.5,
+      videoURL: 'https://m/v.m3u8',
+      id: 41,
+    });
     state = reducer(state, closeFullscreen({ currentTime: 20.25 }));
     expect(state).toMatchObject({ fullscreen: { show: false }, seek: 20.25, paused: true, id: 41 });
   });
 
   it.each([[undefined], [{}]])('closeFullscreen with %j leaves seek at 0 and still pauses', (payload) => {
-    const state = reducer({ ...initialState, seek: 9, fullscreen: { show: true } }, closeFullscreen(payload as never));
+    const state = reducer(
+      { ...initialState, seek: 9, fullscreen: { show: true } },
+      closeFullscreen(payload as never),
+    );
     expect(state).toMatchObject({ seek: 0, paused: true, fullscreen: { show: false } });
   });
 

@@ -30,7 +30,10 @@ const videoSlice = createSlice({
   name: 'videoPlayer',
   initialState,
   reducers: {
-    playVideoHandle(state, action: PayloadAction<{ seek?: number; id: string | number; paused?: boolean; thumb?: boolean }>) {
+    playVideoHandle(
+      state,
+      action: PayloadAction<{ seek?: number; id: string | number; paused?: boolean; thumb?: boolean }>,
+    ) {
       state.seek = position(action.payload?.seek);
       state.id = action.payload?.id ?? '';
       state.paused = action.payload?.paused === true;

@@ -1,3 +1,4 @@
+import { Gallery } from '../feed/gallery/Gallery';
 import { placeholderScreen, Subsystem } from './Placeholder';
 
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
@@ -25,7 +26,7 @@ export const Placeholder = {
   Schedule: placeholderScreen(Subsystem.myWeek, 'screen-schedules'),
   Map: placeholderScreen(Subsystem.myWeek, 'screen-map'),
   ImageZoomViewer: placeholderScreen(Subsystem.myWeek, 'screen-image-zoomer'),
-  Gallery: placeholderScreen(Subsystem.feed, 'screen-gallery'),
+  Gallery,
   WebPage: placeholderScreen(Subsystem.feed, 'screen-web-page'),
   VideoScreen: placeholderScreen(Subsystem.feed, 'screen-video'),
   ProtraitVideoScreen: placeholderScreen(Subsystem.feed, 'screen-portrait-video'),
