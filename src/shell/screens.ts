@@ -1,10 +1,11 @@
 import { Gallery } from '../feed/gallery/Gallery';
+import { MyPhotos } from '../feed/myPhotos/MyPhotos';
 import { placeholderScreen, Subsystem } from './Placeholder';
 
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
 export const Placeholder = {
   Home: placeholderScreen(Subsystem.feed, 'screen-camper-feed'),
-  MyPhotos: placeholderScreen(Subsystem.feed, 'screen-my-photos'),
+  MyPhotos,
   Mail: placeholderScreen(Subsystem.mail, 'screen-camper-mail'),
   CamperStore: placeholderScreen(Subsystem.store, 'screen-camp-store'),
   MyWeeks: placeholderScreen(Subsystem.myWeek, 'screen-my-week'),
