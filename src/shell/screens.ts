@@ -1,5 +1,6 @@
 import { Gallery } from '../feed/gallery/Gallery';
 import { MyPhotos } from '../feed/myPhotos/MyPhotos';
+import { WebPage } from '../feed/WebPage';
 import { placeholderScreen, Subsystem } from './Placeholder';
 
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
@@ -28,7 +29,7 @@ export const Placeholder = {
   Map: placeholderScreen(Subsystem.myWeek, 'screen-map'),
   ImageZoomViewer: placeholderScreen(Subsystem.myWeek, 'screen-image-zoomer'),
   Gallery,
-  WebPage: placeholderScreen(Subsystem.feed, 'screen-web-page'),
+  WebPage,
   VideoScreen: placeholderScreen(Subsystem.feed, 'screen-video'),
   ProtraitVideoScreen: placeholderScreen(Subsystem.feed, 'screen-portrait-video'),
   KitchenSink: placeholderScreen(Subsystem.demo, 'screen-kitchen-sink'),

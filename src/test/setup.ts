@@ -16,3 +16,4 @@ jest.mock('../platform/crash', () => ({ setUserAttributes: jest.fn(async () => u
 jest.mock('../platform/orientation', () => require('./fakes').fakeOrientation);
 jest.mock('../platform/permissions', () => ({ requestStoragePermission: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({ getSystemVersion: () => '17.4' }));
+jest.mock('../platform/webView', () => require('./webViewFake').fakeWebView);
