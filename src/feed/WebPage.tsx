@@ -14,7 +14,7 @@ import { ArticleView } from '../platform/webView';
 import { campAnalyticsParams } from '../ui/campAnalyticsParams';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { Colors } from '../ui/theme';
-import { ArticleOffline } from './ArticleOffline';
+import { FeedErrorMessage } from './cards/FeedErrorMessage';
 import { setNetworkState } from './feedSlice';
 
 export const OH_NO = 'OH NO!';
@@ -123,7 +123,7 @@ export function WebPage() {
   return (
     <View style={styles.screen} testID="screen-web-page">
       {offline ? (
-        <ArticleOffline error isErrRefresh={refreshing} onErrorRefresh={onRefresh} />
+        <FeedErrorMessage error isErrRefresh={refreshing} onErrorRefresh={onRefresh} />
       ) : (
         <ArticleView
           url={url}

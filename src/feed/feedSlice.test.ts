@@ -124,6 +124,23 @@ describe('feed pages', () => {
     expect(state.hideSeparators).toEqual({ '4620083': true, '4620082': true });
   });
 
+  it('pages on after a page of letters only, from its last post', async () => {
+    const [first, second] = feed.pages;
+    const letter = (id: number) => ({ ...fixturePost(4620097), id });
+    const store = signedInStore();
+    const http = mockHttp();
+    serveFeed(http, [first, { posts: [letter(4620300), letter(4620299)] }, second]);
+
+    await store.dispatch(loadFirstPage());
+    await store.dispatch(loadNextPage());
+    expect(store.getState().feed.posts).toHaveLength(7);
+    await store.dispatch(loadNextPage());
+
+    expect(feedCursors(http)).toEqual(['', 4620094, 4620299]);
+    expect(store.getState().feed.posts).toHaveLength(7 + second.posts.length);
+    expect(store.getState().feed.allPostsLoaded).toBe(false);
+  });
+
   it('marks the last post of a page when the next page starts with a year banner', async () => {
     const [first, second, third] = feed.pages;
     const store = signedInStore();
@@ -139,28 +156,6 @@ describe('feed pages', () => {
     expect(store.getState().feed.hideSeparators).toEqual({});
     await store.dispatch(loadNextPage());
     expect(store.getState().feed.hideSeparators).toEqual({ '4620083': true, '4620082': true });
-  });
-
-  it('does not end paging on a page of letters only, and asks again from the same post', async () => {
-    const store = signedInStore();
-    const http = mockHttp();
-    const letter = fixturePost(4620097);
-    http
-      .onGet(`${base}/feed`)
-      .replyOnce(200, serverPage(feed.pages[0].posts))
-      .onGet(`${base}/feed`)
-      .replyOnce(200, serverPage([letter, { ...letter, id: 4620080 }]))
-      .onGet(`${base}/feed`)
-      .replyOnce(200, serverPage([]));
-
-    await store.dispatch(loadFirstPage());
-    await store.dispatch(loadNextPage());
-    expect(store.getState().feed).toMatchObject({ allPostsLoaded: false });
-    expect(store.getState().feed.posts).toHaveLength(7);
-    await store.dispatch(loadNextPage());
-
-    expect(feedCursors(http)).toEqual(['', 4620094, 4620094]);
-    expect(store.getState().feed.allPostsLoaded).toBe(true);
   });
 
   it('keeps an empty first page open for paging', async () => {

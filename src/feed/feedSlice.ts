@@ -210,6 +210,8 @@ export function determineSeparators(list: readonly CardModel[], marks: HideSepar
 
 export interface FeedState {
   posts: CardModel[] | null;
+  /** The id of the last post of the last page received, dropped or not: where the next page starts. */
+  lastSeenPostId: string | number;
   allPostsLoaded: boolean;
   topicReset: boolean;
   nextRefreshAt: string | null;
@@ -244,6 +246,7 @@ export interface FeedState {
 
 export const initialState: FeedState = {
   posts: null,
+  lastSeenPostId: '',
   allPostsLoaded: false,
   topicReset: false,
   nextRefreshAt: null,
@@ -286,6 +289,16 @@ function loadedPage(reply: unknown, topicsById: Record<string, Topic>): LoadedPa
   return { ...(page as unknown as LoadedPage), topicsById };
 }
 
+const isCursor = (id: unknown): id is string | number =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+/** The id of a page's last post, whether or not it gets a card; null for an empty page. */
+function lastPostId(posts: readonly unknown[]): string | number | null {
+  const last = posts.length > 0 ? posts[posts.length - 1] : undefined;
+  const id = isRecord(last) ? last.id : undefined;
+  return isCursor(id) ? id : null;
+}
+
 export const loadFirstPage = createAppAsyncThunk('feed/loadFirstPage', async (_: void, { getState }) => {
   const { mock, user } = getState();
   const { topicsById } = user;
@@ -304,7 +317,9 @@ export const loadNextPage = createAppAsyncThunk('feed/loadNextPage', async (_: v
     );
   }
   const last = feed.posts && feed.posts.length > 0 ? feed.posts[feed.posts.length - 1] : undefined;
-  const lastSeenPostId = typeof last?.id === 'number' || typeof last?.id === 'string' ? last.id : '';
+  const lastCard = isCursor(last?.id) ? last.id : '';
+  // A page of "Camper Mail" posts only adds no card, yet the next page must start after it.
+  const lastSeenPostId = feed.lastSeenPostId !== '' ? feed.lastSeenPostId : lastCard;
   return loadedPage(await getFeed(user.topicHash, lastSeenPostId), topicsById);
 });
 
@@ -433,6 +448,7 @@ const feedSlice = createSlice({
       })
       .addCase(loadFirstPage.fulfilled, (state, { payload }) => {
         storePage(state, payload, formatPosts(payload.posts, payload.topicsById), false);
+        state.lastSeenPostId = lastPostId(payload.posts) ?? '';
         state.allPostsLoaded = false;
         state.network = {};
         // A good first page lets paging start again, so one failed next page does not end it for the session.
@@ -451,6 +467,7 @@ const feedSlice = createSlice({
       })
       .addCase(loadNextPage.fulfilled, (state, { payload }) => {
         storePage(state, payload, formatPosts(payload.posts, payload.topicsById), true);
+        state.lastSeenPostId = lastPostId(payload.posts) ?? state.lastSeenPostId;
         // Counted before "Camper Mail" posts are dropped: a page of letters only does not end paging.
         state.allPostsLoaded = payload.posts.length === 0;
         state.errorStatus = false;
@@ -470,6 +487,7 @@ const feedSlice = createSlice({
       })
       .addCase(search.fulfilled, (state, { payload }) => {
         storePage(state, payload, formatPosts(payload.posts, payload.topicsById), false);
+        state.lastSeenPostId = lastPostId(payload.posts) ?? '';
         state.allPostsLoaded = true;
       })
       .addCase(search.rejected, (state, { error }) => {

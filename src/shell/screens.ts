@@ -1,11 +1,12 @@
 import { Gallery } from '../feed/gallery/Gallery';
+import { Home } from '../feed/Home';
 import { MyPhotos } from '../feed/myPhotos/MyPhotos';
 import { WebPage } from '../feed/WebPage';
 import { placeholderScreen, Subsystem } from './Placeholder';
 
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
 export const Placeholder = {
-  Home: placeholderScreen(Subsystem.feed, 'screen-camper-feed'),
+  Home,
   MyPhotos,
   Mail: placeholderScreen(Subsystem.mail, 'screen-camper-mail'),
   CamperStore: placeholderScreen(Subsystem.store, 'screen-camp-store'),

@@ -17,3 +17,5 @@ jest.mock('../platform/orientation', () => require('./fakes').fakeOrientation);
 jest.mock('../platform/permissions', () => ({ requestStoragePermission: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({ getSystemVersion: () => '17.4' }));
 jest.mock('../platform/webView', () => require('./webViewFake').fakeWebView);
+
+require('@shopify/flash-list/jestSetup');

@@ -11,12 +11,12 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { CachedImage } from '../../platform/zoomImage';
 import { campAnalyticsParams } from '../../ui/campAnalyticsParams';
 import { Colors } from '../../ui/theme';
+import { HideUnhideModel } from '../cards/HideUnhideModel';
 import { setHideGalleryImage } from '../feedSlice';
 import type { MyPhotoPost } from '../myPhotoSlice';
 import type { GalleryPhoto } from '../types';
 import { showErrorToast } from './errorToast';
 import { hasOwnTag, isShadowSession, mayEdit, ownTags, type ShadowInfo } from './galleryOrder';
-import { PhotoHideDialog } from './PhotoHideDialog';
 
 export const HIDDEN_VEIL = '#ffffff8a';
 export const HIDE_FAILED = 'The photo could not be hidden. Please try again.';
@@ -174,7 +174,7 @@ function GalleryItemCell({
         </Pressable>
       ) : null}
       {eyeButton ? (
-        <PhotoHideDialog
+        <HideUnhideModel
           showModal={dialog}
           hideIcon={hidden}
           handleOpenModal={() => setDialog(false)}

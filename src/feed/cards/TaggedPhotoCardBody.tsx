@@ -1,0 +1,216 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image as NativeImage,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewToken,
+} from 'react-native';
+
+import type { ImageBox, PostPicture } from '../types';
+import { Veil } from './Veil';
+
+const FALLBACK_HEIGHT = 310;
+const DOT = '#f1f5f9';
+
+/** The size a picture is shown at: its own when it fits the window's width, else fitted into the window. */
+export function displayedSize(
+  natural: { width: number; height: number },
+  window: { width: number; height: number },
+) {
+  const { width: w, height: h } = natural;
+  if (w <= window.width) return { width: w, height: h };
+  const s = Math.min(window.width / w, window.height / h);
+  return { width: w * s, height: h * s };
+}
+
+/** Asks for a picture's natural size; answers null when it cannot be measured. */
+function measure(uri: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    try {
+      NativeImage.getSize(
+        uri,
+        (width, height) => resolve(width > 0 && height > 0 ? { width, height } : null),
+        () => resolve(null),
+      );
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+interface SinglePictureProps {
+  uri: string;
+  isHidden: number;
+  onPress: () => void;
+  width: number;
+  height: number;
+}
+
+const SinglePicture = memo(function SinglePicture({
+  uri,
+  isHidden,
+  onPress,
+  width,
+  height,
+}: SinglePictureProps) {
+  return (
+    <Pressable
+      testID="card-picture"
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Open photo"
+      onPress={onPress}
+      style={{ height }}
+    >
+      {isHidden === 1 ? <Veil /> : null}
+      <Image
+        testID="card-picture-image"
+        source={uri ? { uri } : null}
+        contentFit="contain"
+        style={[styles.single, { width, height }]}
+        accessibilityIgnoresInvertColors
+      />
+    </Pressable>
+  );
+});
+
+export interface ImageCarouselProps {
+  feedPicture: PostPicture[];
+  isHidden: number;
+}
+
+/** Several photos of a camp update: one page each, with dots to follow and jump. */
+export function ImageCarousel({ feedPicture, isHidden }: ImageCarouselProps) {
+  const { width: W } = useWindowDimensions();
+  const [current, setCurrent] = useState(0);
+  const list = useRef<FlatList<PostPicture>>(null);
+  // Created once: the list does not take a new viewability callback after it has mounted.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<PostPicture>[] }) => {
+        const first = viewableItems.find((token) => token.index !== null);
+        if (first && typeof first.index === 'number') setCurrent(first.index);
+      },
+  );
+  const [viewabilityConfig] = useState(() => ({ itemVisiblePercentThreshold: 50 }));
+  const photos = Array.isArray(feedPicture) ? feedPicture : [];
+
+  const goTo = (index: number) => {
+    setCurrent(index);
+    list.current?.scrollToIndex({ index, animated: true });
+  };
+
+  return (
+    <View testID="image-carousel">
+      <FlatList
+        ref={list}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={photos}
+        extraData={current}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: W, offset: W * index, index })}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewabilityConfig}
+        renderItem={({ item }) => (
+          <View pointerEvents="none" style={styles.page}>
+            <Image
+              testID="carousel-picture"
+              source={item?.URL ? { uri: item.URL } : null}
+              contentFit="contain"
+              style={{ width: W, height: W }}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        )}
+      />
+      <View style={styles.dots}>
+        {photos.map((_, index) => {
+          const side = index === current ? 16 : 12;
+          return (
+            <Pressable
+              // Photos carry no identity of their own; the dots follow the list's positions.
+              key={index}
+              testID={`carousel-dot-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
+              accessibilityState={{ selected: index === current }}
+              onPress={() => goTo(index)}
+              style={[styles.dot, { width: side, height: side, borderRadius: side / 2 }]}
+            />
+          );
+        })}
+      </View>
+      {isHidden === 1 ? <Veil /> : null}
+    </View>
+  );
+}
+
+export interface TaggedPhotoCardBodyProps {
+  onClickImage?: (url: string) => void;
+  feedPicture: string;
+  imageHeight?: ImageBox;
+  isHidden: number;
+  isCampUpdate?: boolean;
+  carouselData?: PostPicture[];
+}
+
+/** One photo sized to the screen, or, for a camp update with several photos, the carousel. */
+export const TaggedPhotoCardBody = memo(function TaggedPhotoCardBody({
+  onClickImage,
+  feedPicture,
+  imageHeight,
+  isHidden,
+  isCampUpdate = false,
+  carouselData = [],
+}: TaggedPhotoCardBodyProps) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number | undefined }>(() => ({
+    width: 0,
+    height: imageHeight?.height,
+  }));
+
+  useEffect(() => {
+    if (isCampUpdate || !feedPicture) return;
+    let live = true;
+    measure(feedPicture).then((natural) => {
+      if (live && natural) setSize(displayedSize(natural, window));
+    });
+    return () => {
+      live = false;
+    };
+    // The window is read once per picture, as the box was reserved for it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [feedPicture, isCampUpdate]);
+
+  const onPress = useCallback(() => onClickImage?.(feedPicture), [onClickImage, feedPicture]);
+
+  if (isCampUpdate) return <ImageCarousel feedPicture={carouselData} isHidden={isHidden} />;
+  const heightUsed = size.height ? size.height : FALLBACK_HEIGHT;
+  return (
+    <SinglePicture
+      uri={feedPicture}
+      isHidden={isHidden}
+      onPress={onPress}
+      width={size.width}
+      height={heightUsed}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  single: { alignSelf: 'center', marginBottom: 20 },
+  page: { marginBottom: 20 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    width: '100%',
+    marginTop: -50,
+  },
+  dot: { backgroundColor: DOT, marginHorizontal: 5 },
+});

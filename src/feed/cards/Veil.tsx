@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+// Hidden content stays readable to the staff who hid it, but is plainly set apart.
+export const VEIL_COLOUR = '#ffffff8a';
+
+/** The layer over a hidden item's picture area; it lets presses through to the picture below. */
+export function Veil() {
+  return <View testID="hidden-veil" pointerEvents="none" style={styles.veil} />;
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: VEIL_COLOUR,
+    zIndex: 2,
+  },
+});
