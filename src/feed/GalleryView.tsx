@@ -82,6 +82,7 @@ export interface GalleryViewProps {
 }
 
 const MAX_CHIPS = 5;
+const keepIndex = () => undefined;
 const SWIPE_RANGE = 6;
 const TAG_HIT_SLOP = { top: 13, bottom: 13, left: 10, right: 10 };
 
@@ -195,9 +196,9 @@ export function GalleryView({
 
   OrientationListener(isOpen, autoRotate, setScape, scape, IS_ANDROID);
   useEffect(() => {
-    OrientationHandle(isOpen, scape, currentIndex, setCurrentIndex, setRotation, IS_ANDROID);
-    // The index is handed back as it stands; only the scape and the open flag decide the lock.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The photo stays where it is: the index is not handed back, so that a start index set in the same
+    // moment is not undone.
+    OrientationHandle(isOpen, scape, 0, keepIndex, setRotation, IS_ANDROID);
   }, [isOpen, scape]);
   useEffect(() => {
     StatusBar.setHidden(false);

@@ -13,7 +13,8 @@ import { IS_ANDROID } from '../../platform/flags';
 import * as orientation from '../../platform/orientation';
 import { campAnalyticsParams } from '../../ui/campAnalyticsParams';
 import { HorizontalRule } from '../../ui/HorizontalRule';
-import { Colors, Typography } from '../../ui/theme';
+import { Colors } from '../../ui/theme';
+import { HeaderTitle } from '../../shell/header';
 import { getGallerytags } from '../feedSlice';
 import { GalleryView, useHostFocused, type ViewerEntry } from '../GalleryView';
 import { setGalleryData } from '../gallerySlice';
@@ -147,7 +148,7 @@ function GalleryScreen() {
   // This gallery's own title, whatever gallery the feed loaded before.
   const title = textOf(post?.content?.gridTitle);
   useEffect(() => {
-    navigation.setOptions({ title, headerTitleStyle: Typography.headerTitle });
+    navigation.setOptions({ title, headerTitle: () => <HeaderTitle title={title} /> });
   }, [navigation, title]);
 
   // While the viewer is closed the screen stays portrait and keeps asking for the auto-rotate setting, so

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import type { Topic } from '../../core/types';
-import { IS_ANDROID, IS_IOS } from '../../platform/flags';
+import { IS_IOS } from '../../platform/flags';
 import * as orientation from '../../platform/orientation';
 import { Colors } from '../../ui/theme';
 import type { CardModel } from '../types';
@@ -96,7 +96,7 @@ export function Gallerymodal({
       onRequestClose={() => setModalVisible(false)}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.dialog, (degree !== 0 || IS_ANDROID) && styles.raised]}>
+        <View style={[styles.dialog, (degree !== 0 || !IS_IOS) && styles.raised]}>
           <Avatarmodal
             Data={post}
             backgroundColor={entries}

@@ -4,7 +4,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Dimensions, StyleSheet, type GestureResponderEvent } from 'react-native';
 
-import { IS_ANDROID } from '../../platform/flags';
+import { IS_IOS } from '../../platform/flags';
 import * as orientation from '../../platform/orientation';
 import type { ZoomMove, ZoomViewHandle } from '../../platform/zoomView';
 import { Colors, Typography } from '../../ui/theme';
@@ -67,6 +67,19 @@ function useOpeningScape(setScape: Setter<Scape>, isAndroid: boolean, autoRotate
 // Called on every draw of the screen, as a hook.
 export const getScape = useOpeningScape;
 
+interface TouchPoint {
+  pageX?: number;
+  pageY?: number;
+}
+
+// The phones put the touch's page position on the event itself; the browser's touch events carry it only on
+// the touches that changed.
+function pagePoint(event: GestureResponderEvent): { x: number; y: number } {
+  const native = event.nativeEvent as TouchPoint & { changedTouches?: ArrayLike<TouchPoint> };
+  const point = typeof native.pageX === 'number' ? native : (native.changedTouches?.[0] ?? {});
+  return { x: point.pageX ?? 0, y: point.pageY ?? 0 };
+}
+
 export interface SwipeHandlers {
   onTouchStart: (event: GestureResponderEvent) => void;
   onTouchEnd: (event: GestureResponderEvent) => void;
@@ -86,13 +99,12 @@ export function useSwipe(
   const threshold = START_WIDTH / rangeOffset;
   return {
     onTouchStart(event) {
-      start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      start.current = pagePoint(event);
     },
     onTouchEnd(event) {
       const { x, y } = start.current;
       if (x === 0) return;
-      const endX = event.nativeEvent.pageX;
-      const endY = event.nativeEvent.pageY;
+      const { x: endX, y: endY } = pagePoint(event);
       if (endX - x > threshold) onSwipeRight?.();
       else if (x - endX > threshold) onSwipeLeft?.();
       else if (endY - y > threshold && onSwipeDown) onSwipeDown();
@@ -223,7 +235,7 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: IS_ANDROID ? 40 : 4,
+    marginTop: IS_IOS ? 4 : 40,
     marginHorizontal: 16,
     zIndex: 2,
   },

@@ -59,6 +59,7 @@ export interface MyPhotoViewProps {
 }
 
 const MAX_CHIPS = 5;
+const keepIndex = () => undefined;
 
 export function MyPhotoView({
   isOpen,
@@ -96,9 +97,9 @@ export function MyPhotoView({
   useEffect(() => handleDimension(setSize), []);
   OrientationListener(isOpen, autoRotate, setScape, scape, IS_ANDROID);
   useEffect(() => {
-    OrientationHandle(isOpen, scape, currentIndex, setCurrentIndex, setRotation, IS_ANDROID);
-    // The lock follows the scape and the open flag; the index is handed back as it stands.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The photo stays where it is: the index is not handed back, so that a start index set in the same
+    // moment is not undone.
+    OrientationHandle(isOpen, scape, 0, keepIndex, setRotation, IS_ANDROID);
   }, [isOpen, scape]);
 
   useEffect(() => {
