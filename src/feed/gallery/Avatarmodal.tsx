@@ -107,6 +107,7 @@ export function Avatarmodal({
                 style={styles.cell}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={entry.name ?? 'Camper'}
                 testID={`tag-camper-${entry.relatedTo}`}
               >
