@@ -325,3 +325,68 @@ export async function pullFeed(page) {
   await new Promise((resolve) => setTimeout(resolve, 300));
   await scrollFeed(page, -400);
 }
+
+// ---------- photos: galleries, viewers and touch gestures
+
+/** Touch gestures as a phone sends them, through Chromium's input domain (the page sees touch events). */
+export async function touchGestures(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+  const frames = async (steps, at) => {
+    for (let i = 1; i <= steps; i += 1) {
+      await send('touchMove', at(i / steps));
+      await page.waitForTimeout(16);
+    }
+  };
+  return {
+    async swipe([x1, y1], [x2, y2], steps = 8) {
+      await send('touchStart', [[x1, y1]]);
+      await frames(steps, (t) => [[x1 + (x2 - x1) * t, y1 + (y2 - y1) * t]]);
+      await send('touchEnd', []);
+    },
+    /** Two fingers on a horizontal line through the centre, from one distance apart to another. */
+    async pinch([cx, cy], from, to, steps = 10) {
+      const at = (d) => [
+        [cx - d / 2, cy],
+        [cx + d / 2, cy],
+      ];
+      await send('touchStart', at(from));
+      await frames(steps, (t) => at(from + (to - from) * t));
+      await send('touchEnd', []);
+    },
+  };
+}
+
+/** The file names of the pictures under `selector`, in page order. */
+export function pictureNames(page, selector) {
+  return page.evaluate(
+    (css) =>
+      [...document.querySelectorAll(css)]
+        .filter((img) => img.getBoundingClientRect().width > 0)
+        .map((img) => img.src.split('?')[0].split('/').pop()),
+    selector,
+  );
+}
+
+/** The gallery grid's pictures, in grid order. */
+export const galleryGrid = (page) =>
+  pictureNames(page, '[data-testid="screen-gallery"] [data-testid^="gallery-photo-"] img');
+
+/** The picture the full-screen viewer shows. */
+export async function viewerPicture(page, viewer = 'photo-viewer') {
+  const names = await pictureNames(page, `[data-testid="${viewer}"] [data-testid="viewer-photo"] img`);
+  return names[0];
+}
+
+/** Opens a gallery post from its feed card; waits for the grid's first cell. */
+export async function openGallery(page, postId) {
+  const card = page.getByTestId(`feed-card-${postId}`);
+  await waitUntil(() => card.count(), { timeout: 20_000, message: `the feed card ${postId}` });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('card-cta-link').click();
+  await expectVisible(
+    page.getByTestId('screen-gallery').getByTestId('gallery-photo-0'),
+    'the first gallery cell',
+  );
+}

@@ -35,6 +35,8 @@ const CORS_HEADERS = {
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
+  // Camp articles, for the in-app web page.
+  '.html': 'text/html; charset=utf-8',
   '.json': 'application/json',
   '.mp4': 'video/mp4',
   '.m3u8': 'application/vnd.apple.mpegurl',

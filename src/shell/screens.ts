@@ -1,11 +1,14 @@
+import { Gallery } from '../feed/gallery/Gallery';
 import { Home } from '../feed/Home';
 import { ProtraitVideoScreen, VideoScreen } from '../feed/video';
+import { MyPhotos } from '../feed/myPhotos/MyPhotos';
+import { WebPage } from '../feed/WebPage';
 import { placeholderScreen, Subsystem } from './Placeholder';
 
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
 export const Placeholder = {
   Home,
-  MyPhotos: placeholderScreen(Subsystem.feed, 'screen-my-photos'),
+  MyPhotos,
   Mail: placeholderScreen(Subsystem.mail, 'screen-camper-mail'),
   CamperStore: placeholderScreen(Subsystem.store, 'screen-camp-store'),
   MyWeeks: placeholderScreen(Subsystem.myWeek, 'screen-my-week'),
@@ -27,8 +30,8 @@ export const Placeholder = {
   Schedule: placeholderScreen(Subsystem.myWeek, 'screen-schedules'),
   Map: placeholderScreen(Subsystem.myWeek, 'screen-map'),
   ImageZoomViewer: placeholderScreen(Subsystem.myWeek, 'screen-image-zoomer'),
-  Gallery: placeholderScreen(Subsystem.feed, 'screen-gallery'),
-  WebPage: placeholderScreen(Subsystem.feed, 'screen-web-page'),
+  Gallery,
+  WebPage,
   VideoScreen,
   ProtraitVideoScreen,
   KitchenSink: placeholderScreen(Subsystem.demo, 'screen-kitchen-sink'),
