@@ -438,3 +438,133 @@ export async function zonedPage(context, timezoneId) {
   page.setDefaultTimeout(15_000);
   return { page, context: zoned, close: () => zoned.close() };
 }
+
+// ---------- the Camper Feed
+
+/** The card of one post, by its id. */
+export const feedCard = (page, id) => page.getByTestId(`feed-card-${id}`);
+
+/** Waits for the feed list with the card of `id` on it. */
+export async function expectFeedCard(page, id, timeout = 15_000) {
+  await waitUntil(async () => (await feedCard(page, id).count()) === 1, {
+    timeout,
+    message: `the card of post ${id}`,
+  });
+}
+
+/** Turns the mouse wheel over the middle of the feed: positive scrolls down, negative up. */
+export async function scrollFeed(page, deltaY) {
+  const viewport = page.viewportSize();
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.mouse.wheel(0, deltaY);
+}
+
+/** Scrolls until the card of `id` stands inside the viewport. */
+export async function scrollToFeedCard(page, id, { step = 500, timeout = 20_000 } = {}) {
+  await waitUntil(
+    async () => {
+      const card = feedCard(page, id);
+      if ((await card.count()) === 1 && (await isInViewport(page, card))) return true;
+      await scrollFeed(page, step);
+      return false;
+    },
+    { timeout, interval: 250, message: `the card of post ${id} in view` },
+  );
+}
+
+/** The feed requests after `mark`, as their cursors ("" for a first page). */
+export async function feedCursors(api, mark) {
+  return (await api.requestsSince(mark))
+    .filter((r) => r.method === 'GET' && r.path === '/v1/feed')
+    .map((r) => r.query.lastSeenPostId);
+}
+
+/** The browser's pull-to-refresh: back to the top of the feed, then one upward wheel turn there. */
+export async function pullFeed(page) {
+  let lastTop = false;
+  let settled = false;
+  // A wheel turn still running would carry the list down again after it was put back to the top.
+  await waitUntil(
+    async () => {
+      const top = await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="feed-list"]');
+        if (!list) return true;
+        const wasTop = list.scrollTop === 0;
+        list.scrollTop = 0;
+        return wasTop;
+      });
+      // Twice at the top in a row: a scroll still on its way has had its turn.
+      settled = top && lastTop;
+      lastTop = top;
+      return settled;
+    },
+    { interval: 300, message: 'the feed at its top' },
+  );
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await scrollFeed(page, -400);
+}
+
+// ---------- photos: galleries, viewers and touch gestures
+
+/** Touch gestures as a phone sends them, through Chromium's input domain (the page sees touch events). */
+export async function touchGestures(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+  const frames = async (steps, at) => {
+    for (let i = 1; i <= steps; i += 1) {
+      await send('touchMove', at(i / steps));
+      await page.waitForTimeout(16);
+    }
+  };
+  return {
+    async swipe([x1, y1], [x2, y2], steps = 8) {
+      await send('touchStart', [[x1, y1]]);
+      await frames(steps, (t) => [[x1 + (x2 - x1) * t, y1 + (y2 - y1) * t]]);
+      await send('touchEnd', []);
+    },
+    /** Two fingers on a horizontal line through the centre, from one distance apart to another. */
+    async pinch([cx, cy], from, to, steps = 10) {
+      const at = (d) => [
+        [cx - d / 2, cy],
+        [cx + d / 2, cy],
+      ];
+      await send('touchStart', at(from));
+      await frames(steps, (t) => at(from + (to - from) * t));
+      await send('touchEnd', []);
+    },
+  };
+}
+
+/** The file names of the pictures under `selector`, in page order. */
+export function pictureNames(page, selector) {
+  return page.evaluate(
+    (css) =>
+      [...document.querySelectorAll(css)]
+        .filter((img) => img.getBoundingClientRect().width > 0)
+        .map((img) => img.src.split('?')[0].split('/').pop()),
+    selector,
+  );
+}
+
+/** The gallery grid's pictures, in grid order. */
+export const galleryGrid = (page) =>
+  pictureNames(page, '[data-testid="screen-gallery"] [data-testid^="gallery-photo-"] img');
+
+/** The picture the full-screen viewer shows. */
+export async function viewerPicture(page, viewer = 'photo-viewer') {
+  const names = await pictureNames(page, `[data-testid="${viewer}"] [data-testid="viewer-photo"] img`);
+  return names[0];
+}
+
+/** Opens a gallery post from its feed card; waits for the grid's first cell. */
+export async function openGallery(page, postId) {
+  const card = page.getByTestId(`feed-card-${postId}`);
+  await waitUntil(() => card.count(), { timeout: 20_000, message: `the feed card ${postId}` });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('card-cta-link').click();
+  await expectVisible(
+    page.getByTestId('screen-gallery').getByTestId('gallery-photo-0'),
+    'the first gallery cell',
+  );
+}

@@ -37,6 +37,8 @@ const CORS_HEADERS = {
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
+  // Camp articles, for the in-app web page.
+  '.html': 'text/html; charset=utf-8',
   '.json': 'application/json',
   '.mp4': 'video/mp4',
   '.m3u8': 'application/vnd.apple.mpegurl',
@@ -53,6 +55,8 @@ const GALLERY_VARIANTS = new Set(['thumbnail', 'fullscreen', 'photo', 'download'
 type JsonRecord = Record<string, unknown>;
 
 interface TokenClaims {
+  // Set on the token of a shadow session ("<email>!<name>"): staff previewing the app as the family.
+  shadow?: boolean;
   adminMode: string;
   userId: string;
   userType: string;
@@ -236,6 +240,7 @@ export interface Context {
   headers: http.IncomingHttpHeaders;
   body: unknown;
   account: Account | null;
+  session: TokenPayload | null;
 }
 
 export interface Route {
@@ -426,7 +431,8 @@ export function startServer(port?: number): Promise<RunningServer> {
         const account = data.accounts.find((candidate) => candidate.email.toLowerCase() === email);
         if (!account || account.password !== password)
           return failure(401, 'The email or password is incorrect.');
-        return ok({ jwt: signToken(account.claims, tokenSecret) });
+        const shadow = username.includes('!');
+        return ok({ jwt: signToken(shadow ? { ...account.claims, shadow } : account.claims, tokenSecret) });
       },
     },
     {
@@ -629,7 +635,11 @@ export function startServer(port?: number): Promise<RunningServer> {
     {
       method: 'PUT',
       pattern: '/posts/:id',
-      handle: ({ params, body }) => {
+      handle: ({ params, body, session }) => {
+        // Only staff previewing as a family may hide content, and reviewers only look.
+        if (!session?.shadow || session.adminMode.toLowerCase() === 'reviewer') {
+          return failure(403, 'Only a shadow session may hide or unhide content.');
+        }
         const { isHidden } = asRecord(body);
         if (![0, 1, true, false].includes(isHidden as number | boolean))
           return failure(400, 'isHidden must be true or false.');
@@ -668,9 +678,13 @@ export function startServer(port?: number): Promise<RunningServer> {
     res.end(payload);
   };
 
-  const accountFor = (headers: http.IncomingHttpHeaders): Account | null => {
+  const sessionFor = (headers: http.IncomingHttpHeaders): TokenPayload | null => {
     const match = /^Bearer (.+)$/.exec(headers.authorization ?? '');
-    const claims = match ? verifyToken(match[1], tokenSecret) : null;
+    return match ? verifyToken(match[1], tokenSecret) : null;
+  };
+
+  const accountFor = (headers: http.IncomingHttpHeaders): Account | null => {
+    const claims = sessionFor(headers);
     return claims ? (data.accounts.find((account) => account.claims.userId === claims.userId) ?? null) : null;
   };
 
@@ -716,6 +730,7 @@ export function startServer(port?: number): Promise<RunningServer> {
       headers: req.headers,
       body,
       account,
+      session: account ? sessionFor(req.headers) : null,
     });
     sendJson(res, reply.status, reply.body);
   };

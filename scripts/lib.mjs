@@ -21,6 +21,8 @@ export function exportWeb(outDir, apiHost, extraEnv = {}) {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_API_PRODUCTION: apiHost,
+    // The local stand-in serves the camp articles too: its origin is the one the article page may load.
+    EXPO_PUBLIC_ARTICLE_ORIGINS: apiHost,
     ...extraEnv,
   };
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

@@ -436,7 +436,7 @@ describe('galleries', () => {
     expect(state.getgalleryTagsLoading).toBe(false);
   });
 
-  it('saves tags for the gallery whose tags were loaded, whatever the caller names', async () => {
+  it('saves tags for the post the caller names, else for the gallery whose tags were loaded', async () => {
     const store = signedInStore();
     const http = mockHttp();
     http.onGet(`${base}/gallerytags/4620099`).reply(200, { gallerytags: [] });
@@ -444,12 +444,12 @@ describe('galleries', () => {
     await store.dispatch(getGallerytags(4620099));
 
     await store.dispatch(setGalleryTags({ thumbnailURL: 't.png', topicIDs: [51001], galleryPostID: 1 }));
+    await store.dispatch(setGalleryTags({ thumbnailURL: 't.png', topicIDs: [] }));
 
-    expect(JSON.parse(http.history.post[0].data)).toEqual({
-      galleryPostID: 4620099,
-      thumbnailURL: 't.png',
-      topicIDs: [51001],
-    });
+    expect(http.history.post.map((post) => JSON.parse(post.data))).toEqual([
+      { galleryPostID: 1, thumbnailURL: 't.png', topicIDs: [51001] },
+      { galleryPostID: 4620099, thumbnailURL: 't.png', topicIDs: [] },
+    ]);
     expect(store.getState().feed.galleryTagsLoading).toBe(false);
   });
 });

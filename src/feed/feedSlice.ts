@@ -188,11 +188,20 @@ export const getGallerytags = createAppAsyncThunk(
 export const setGalleryTags = createAppAsyncThunk(
   'feed/setGalleryTags',
   async (
-    { thumbnailURL, topicIDs }: { thumbnailURL: string; topicIDs: number[]; galleryPostID?: unknown },
+    {
+      thumbnailURL,
+      topicIDs,
+      galleryPostID,
+    }: { thumbnailURL: string; topicIDs: number[]; galleryPostID?: unknown },
     { getState },
   ) =>
-    // The gallery is the one whose tags were loaded last, whatever the caller names.
-    setGalleryTagsCall({ galleryPostID: getState().feed.galleryFeedItem.id, thumbnailURL, topicIDs }),
+    // The tags belong to the post the tag manager was opened for; without one named, the gallery whose tags
+    // were loaded last.
+    setGalleryTagsCall({
+      galleryPostID: galleryPostID ?? getState().feed.galleryFeedItem.id,
+      thumbnailURL,
+      topicIDs,
+    }),
 );
 
 const successOf = (reply: unknown) => isRecord(reply) && reply.success === true;

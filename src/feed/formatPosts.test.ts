@@ -140,7 +140,7 @@ describe('formatPosts', () => {
 
   it('copies the article page, summary and manifest addresses', () => {
     const article = shapeOne(post(4620098));
-    expect(article.url).toBe('https://www.tarnwick.example/blog/paddles-up?format=app');
+    expect(article.url).toBe(`${MEDIA}/articles/paddles-up.html?format=app`);
     expect(article.summary).toBe(post(4620098).content?.summary);
     const gallery = shapeOne(post(4620099));
     expect(gallery.manifestURL).toBe(post(4620099).content?.manifestURL);

@@ -1,5 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
+import type { Topic } from '../core/types';
+import { isRecord, requireRecord } from '../core/validate';
+import { getMyPhoto } from './myPhotos/myPhotoApi';
+
 export interface MyPhotoPost {
   id: number | string;
   content?: string;
@@ -30,6 +35,53 @@ export const initialState: MyPhotoState = {
   feedRefreshHandle: false,
 };
 
+export type MyPhotoPage = Record<string, MyPhotoPost[]>;
+
+export interface MyPhotoResult {
+  campWeeks: MyPhotoPage;
+  topicsById: Record<string, Topic>;
+}
+
+// A page is a record of week labels to lists of posts; entries of a week that are not records are dropped,
+// and a reply that is not a record at all fails the action.
+function weeksOf(reply: unknown): MyPhotoPage {
+  const page = requireRecord(reply, 'my photos page');
+  const weeks: MyPhotoPage = {};
+  for (const [label, posts] of Object.entries(page)) {
+    if (label === '__proto__' || !Array.isArray(posts)) continue;
+    weeks[label] = posts.filter(isRecord) as MyPhotoPost[];
+  }
+  return weeks;
+}
+
+type Cursor = { lastSeenPostId: number | string | null };
+
+export const getMyphotoData = createAppAsyncThunk(
+  'week/myphoto',
+  async ({ lastSeenPostId }: Cursor, { getState }): Promise<MyPhotoResult> => ({
+    campWeeks: weeksOf(await getMyPhoto({ lastSeenPostId })),
+    topicsById: getState().user.topicsById,
+  }),
+);
+
+export const loadNextPage = createAppAsyncThunk(
+  'myPhoto/loadNextPage',
+  async ({ lastSeenPostId }: Cursor, { getState }): Promise<MyPhotoResult> => ({
+    campWeeks: weeksOf(await getMyPhoto({ lastSeenPostId })),
+    topicsById: getState().user.topicsById,
+  }),
+);
+
+/** The paging cursor: the id of the last post of the last week. */
+export function lastPostId(weeks: MyPhotoPage): number | string | null {
+  const labels = Object.keys(weeks);
+  const posts = labels.length > 0 ? weeks[labels[labels.length - 1]] : [];
+  const last = posts.length > 0 ? posts[posts.length - 1] : undefined;
+  return last?.id ?? null;
+}
+
+const messageOf = (error: { message?: string }) => error.message ?? 'Something went wrong';
+
 const myPhotoSlice = createSlice({
   name: 'myPhoto',
   initialState,
@@ -41,6 +93,53 @@ const myPhotoSlice = createSlice({
     setMyphotoRefresh(state, action: PayloadAction<boolean>) {
       state.feedRefreshHandle = action.payload === true;
     },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(getMyphotoData.pending, (state) => {
+        state.loading = true;
+        state.myPhotoLoading = true;
+        state.myPhotoError = false;
+      })
+      .addCase(getMyphotoData.fulfilled, (state, { payload }) => {
+        state.myPhoto = payload.campWeeks;
+        state.loading = false;
+        state.myPhotoLoading = false;
+        // A good first page lets paging start again after a failed next page, as in the feed.
+        state.errorStatus = false;
+      })
+      .addCase(getMyphotoData.rejected, (state, { error }) => {
+        state.myPhoto = {};
+        state.myPhotoError = messageOf(error);
+        state.loading = false;
+        state.myPhotoLoading = false;
+      })
+      .addCase(loadNextPage.pending, (state) => {
+        state.loading = true;
+        state.myPhotoError = false;
+      })
+      .addCase(loadNextPage.fulfilled, (state, { payload }) => {
+        const labels = Object.keys(payload.campWeeks);
+        if (labels.length > 0) {
+          const merged: MyPhotoPage = { ...state.myPhoto };
+          for (const label of labels) {
+            const existing = merged[label];
+            merged[label] =
+              Array.isArray(existing) && existing.length > 0
+                ? [...existing, ...payload.campWeeks[label]]
+                : payload.campWeeks[label];
+          }
+          state.myPhoto = merged;
+        }
+        state.allMyPhotosLoaded = labels.length === 0;
+        state.loading = false;
+      })
+      .addCase(loadNextPage.rejected, (state, { error }) => {
+        state.loading = false;
+        state.myPhotoError = messageOf(error);
+        state.errorStatus = true;
+        state.allMyPhotosLoaded = true;
+      });
   },
 });
 

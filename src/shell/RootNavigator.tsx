@@ -127,6 +127,8 @@ function MainStackNavigator() {
             presentation: 'modal',
             cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid,
             gestureEnabled: false,
+            // The feed stays attached beneath, with its inline player and its scroll position.
+            detachPreviousScreen: false,
           }}
         />
       ))}

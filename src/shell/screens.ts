@@ -1,4 +1,8 @@
+import { Gallery } from '../feed/gallery/Gallery';
 import { Home } from '../feed/Home';
+import { MyPhotos } from '../feed/myPhotos/MyPhotos';
+import { ProtraitVideoScreen, VideoScreen } from '../feed/video';
+import { WebPage } from '../feed/WebPage';
 import { InboxArchive, MailFAQ, OutboxArchive } from '../mail/Archives';
 import { ComposeMail } from '../mail/ComposeMail';
 import { Mail } from '../mail/Mail';
@@ -9,7 +13,7 @@ import { Settings } from './Settings';
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
 export const Placeholder = {
   Home,
-  MyPhotos: placeholderScreen(Subsystem.feed, 'screen-my-photos'),
+  MyPhotos,
   Mail,
   CamperStore: placeholderScreen(Subsystem.store, 'screen-camp-store'),
   MyWeeks: placeholderScreen(Subsystem.myWeek, 'screen-my-week'),
@@ -31,10 +35,10 @@ export const Placeholder = {
   Schedule: placeholderScreen(Subsystem.myWeek, 'screen-schedules'),
   Map: placeholderScreen(Subsystem.myWeek, 'screen-map'),
   ImageZoomViewer: placeholderScreen(Subsystem.myWeek, 'screen-image-zoomer'),
-  Gallery: placeholderScreen(Subsystem.feed, 'screen-gallery'),
-  WebPage: placeholderScreen(Subsystem.feed, 'screen-web-page'),
-  VideoScreen: placeholderScreen(Subsystem.feed, 'screen-video'),
-  ProtraitVideoScreen: placeholderScreen(Subsystem.feed, 'screen-portrait-video'),
+  Gallery,
+  WebPage,
+  VideoScreen,
+  ProtraitVideoScreen,
   KitchenSink: placeholderScreen(Subsystem.demo, 'screen-kitchen-sink'),
   DebugOptions: placeholderScreen(Subsystem.demo, 'screen-debug-options'),
   Settings,

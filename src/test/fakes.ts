@@ -56,4 +56,35 @@ export function resetFakes(): void {
   fakeReachability.listeners.clear();
   fakePush.failDelete = false;
   fakePush.deleted = 0;
+  fakeOrientation.reset();
 }
+
+/** The orientation service: the locks asked for, the auto-rotate answer, and device turns on demand. */
+export const fakeOrientation = {
+  locks: [] as string[],
+  autoRotate: true,
+  LOCKS_TURN_THE_SCREEN: true,
+  listeners: new Set<(o: string) => void>(),
+  lockOrientation: jest.fn(async (lock: string) => {
+    fakeOrientation.locks.push(lock);
+  }),
+  lockPortrait: jest.fn(async () => {
+    fakeOrientation.locks.push('portrait');
+  }),
+  getAutoRotateState(callback: (enabled: boolean) => void): void {
+    callback(fakeOrientation.autoRotate);
+  },
+  addDeviceOrientationListener(listener: (o: string) => void): () => void {
+    fakeOrientation.listeners.add(listener);
+    return () => fakeOrientation.listeners.delete(listener);
+  },
+  /** Turns the phone, as the sensor would report it. */
+  turn(orientation: string) {
+    fakeOrientation.listeners.forEach((l) => l(orientation));
+  },
+  reset() {
+    fakeOrientation.locks = [];
+    fakeOrientation.autoRotate = true;
+    fakeOrientation.listeners.clear();
+  },
+};

@@ -1,0 +1,83 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { makeStore } from '../core/store';
+import { logEvent } from '../platform/analytics';
+import { fakeReachability } from '../test/fakes';
+import { renderWithProviders } from '../test/render';
+import { fakeWebView } from '../test/webViewFake';
+import { setNetworkState } from './feedSlice';
+import { mayLoadInApp, OFFLINE_BODY, WebPage } from './WebPage';
+
+jest.mock('../platform/analytics', () => ({
+  logEvent: jest.fn(async () => undefined),
+  setAnalyticsCollectionEnabled: jest.fn(),
+}));
+jest.mock('../platform/linking', () => ({ openURL: jest.fn(async () => undefined), canOpenURL: jest.fn() }));
+
+const LISTED = ['https://www.camp.example', 'http://127.0.0.1:4010'];
+
+test.each([
+  ['a page of a listed https origin', 'https://www.camp.example/blog/a?format=app', true],
+  ['the listed plain-http stand-in', 'http://127.0.0.1:4010/media/articles/a.html', true],
+  ['another https site', 'https://elsewhere.example/a', false],
+  ['the listed host over plain http', 'http://www.camp.example/blog/a', false],
+  ['a look-alike host', 'https://www.camp.example.evil.example/a', false],
+  ['a script address', 'javascript:alert(1)', false],
+  ['no address', '', false],
+])('%s: %s', (_, address, expected) => {
+  expect(mayLoadInApp(address, LISTED)).toBe(expected);
+});
+
+const Stack = createStackNavigator();
+const post = { id: 4620098, title: 'vellmoor', sharedFrom: 'Kestrel Lake', contentType: 'Blog Post' };
+
+function renderPage(store = makeStore()) {
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen
+        name="WebPage"
+        component={WebPage}
+        initialParams={{ url: 'https://www.tarnwick.example/blog/a', data: post }}
+      />
+    </Stack.Navigator>,
+    { navigation: true, store },
+  );
+}
+
+test('every finished load logs an article view with the post title', async () => {
+  renderPage();
+  await waitFor(() => expect(screen.getByTestId('article-view')).toBeTruthy());
+  act(() => fakeWebView.last?.onLoadEnd?.());
+  expect(jest.mocked(logEvent)).toHaveBeenCalledWith(
+    'article_view',
+    expect.objectContaining({ post_title: 'vellmoor', camp_name: 'Kestrel Lake', content_type: 'Blog Post' }),
+  );
+});
+
+test('opening an article clears an old offline mark; losing the connection brings the offline view back', async () => {
+  jest.useFakeTimers();
+  try {
+    const marked = makeStore();
+    marked.dispatch(setNetworkState({ feed: false }));
+    const { store } = renderPage(marked);
+    await act(async () => undefined);
+    expect(store.getState().feed.network).toEqual({});
+
+    act(() => fakeReachability.set(false));
+    expect(screen.getByTestId('feed-error-message')).toBeTruthy();
+    expect(screen.getByText(OFFLINE_BODY)).toBeTruthy();
+    expect(store.getState().feed.network).toEqual({ feed: false });
+
+    // Back online the page stays away until REFRESH.
+    act(() => fakeReachability.set(true));
+    expect(screen.queryByTestId('article-view')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText('REFRESH'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('article-view')).toBeTruthy();
+    expect(store.getState().feed.network).toEqual({});
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,44 @@
+// The cached picture view of the photo viewers and photo grids, over expo-image: memory and disk cache on
+// the phones, the browser's cache on the web. Viewers ask for high priority; a picture that fails to load
+// leaves its box empty and never throws.
+import { Image, type ImageContentFit } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+export interface CachedImageProps {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  fit?: ImageContentFit;
+  highPriority?: boolean;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export function CachedImage({
+  uri,
+  style,
+  fit = 'cover',
+  highPriority = false,
+  onLoadStart,
+  onLoadEnd,
+  testID,
+  accessibilityLabel,
+}: CachedImageProps) {
+  return (
+    <Image
+      source={uri ? { uri } : null}
+      style={style}
+      contentFit={fit}
+      priority={highPriority ? 'high' : 'normal'}
+      cachePolicy="memory-disk"
+      recyclingKey={uri}
+      transition={0}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined}
+    />
+  );
+}
