@@ -261,6 +261,71 @@ export async function keepAppFilesOffline(context, webUrl) {
   });
 }
 
+// ---------- the Camper Feed
+
+/** The card of one post, by its id. */
+export const feedCard = (page, id) => page.getByTestId(`feed-card-${id}`);
+
+/** Waits for the feed list with the card of `id` on it. */
+export async function expectFeedCard(page, id, timeout = 15_000) {
+  await waitUntil(async () => (await feedCard(page, id).count()) === 1, {
+    timeout,
+    message: `the card of post ${id}`,
+  });
+}
+
+/** Turns the mouse wheel over the middle of the feed: positive scrolls down, negative up. */
+export async function scrollFeed(page, deltaY) {
+  const viewport = page.viewportSize();
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.mouse.wheel(0, deltaY);
+}
+
+/** Scrolls until the card of `id` stands inside the viewport. */
+export async function scrollToFeedCard(page, id, { step = 500, timeout = 20_000 } = {}) {
+  await waitUntil(
+    async () => {
+      const card = feedCard(page, id);
+      if ((await card.count()) === 1 && (await isInViewport(page, card))) return true;
+      await scrollFeed(page, step);
+      return false;
+    },
+    { timeout, interval: 250, message: `the card of post ${id} in view` },
+  );
+}
+
+/** The feed requests after `mark`, as their cursors ("" for a first page). */
+export async function feedCursors(api, mark) {
+  return (await api.requestsSince(mark))
+    .filter((r) => r.method === 'GET' && r.path === '/v1/feed')
+    .map((r) => r.query.lastSeenPostId);
+}
+
+/** The browser's pull-to-refresh: back to the top of the feed, then one upward wheel turn there. */
+export async function pullFeed(page) {
+  let lastTop = false;
+  let settled = false;
+  // A wheel turn still running would carry the list down again after it was put back to the top.
+  await waitUntil(
+    async () => {
+      const top = await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="feed-list"]');
+        if (!list) return true;
+        const wasTop = list.scrollTop === 0;
+        list.scrollTop = 0;
+        return wasTop;
+      });
+      // Twice at the top in a row: a scroll still on its way has had its turn.
+      settled = top && lastTop;
+      lastTop = top;
+      return settled;
+    },
+    { interval: 300, message: 'the feed at its top' },
+  );
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await scrollFeed(page, -400);
+}
+
 // ---------- photos: galleries, viewers and touch gestures
 
 /** Touch gestures as a phone sends them, through Chromium's input domain (the page sees touch events). */

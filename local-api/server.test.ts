@@ -178,6 +178,38 @@ describe('feed paging', () => {
   });
 });
 
+describe('hiding posts', () => {
+  const hide = async (username: string, isHidden: boolean) => {
+    const { body } = await login(username);
+    return call('PUT', '/v1/posts/4620098/', {
+      headers: { Authorization: `Bearer ${body.jwt}` },
+      body: { isHidden },
+    });
+  };
+  const blogPostOf = async (jwt: string) => {
+    const page = await call('GET', `/v1/feed?topicHash=${topics[0].topicHash}&lastSeenPostId=`, {
+      headers: { Authorization: `Bearer ${jwt}` },
+    });
+    return (page.json().posts as { id: number; isHidden: number }[]).find((post) => post.id === 4620098);
+  };
+
+  it('keeps what a shadow session hid, for every later session of the family', async () => {
+    expect((await hide(`${family.email}!Morgan`, true)).json()).toEqual({ success: true });
+    expect(await blogPostOf(await token())).toMatchObject({ isHidden: 1 });
+    await hide(`${family.email}!Morgan`, false);
+    expect(await blogPostOf(await token())).toMatchObject({ isHidden: 0 });
+  });
+
+  it.each([
+    ['the family itself', family.email],
+    ['a reviewer shadow session', `${accounts[1].email}!Morgan`],
+  ])('refuses %s', async (_case, username) => {
+    const res = await hide(username, true);
+    expect(res.status).toBe(403);
+    expect(await blogPostOf(await token())).toMatchObject({ isHidden: 0 });
+  });
+});
+
 describe('control switches', () => {
   it('fails matching requests before auth, counts down "times", and reset clears the rest', async () => {
     const outage = { errorTitle: 'bridgeUnavailable', errorCode: 'postUnavailable' };

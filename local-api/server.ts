@@ -53,6 +53,8 @@ const GALLERY_VARIANTS = new Set(['thumbnail', 'fullscreen', 'photo', 'download'
 type JsonRecord = Record<string, unknown>;
 
 interface TokenClaims {
+  // Set on the token of a shadow session ("<email>!<name>"): staff previewing the app as the family.
+  shadow?: boolean;
   adminMode: string;
   userId: string;
   userType: string;
@@ -261,6 +263,7 @@ interface Context {
   headers: http.IncomingHttpHeaders;
   body: unknown;
   account: Account | null;
+  session: TokenPayload | null;
 }
 
 interface Route {
@@ -452,7 +455,8 @@ export function startServer(port?: number): Promise<RunningServer> {
         const account = data.accounts.find((candidate) => candidate.email.toLowerCase() === email);
         if (!account || account.password !== password)
           return failure(401, 'The email or password is incorrect.');
-        return ok({ jwt: signToken(account.claims, tokenSecret) });
+        const shadow = username.includes('!');
+        return ok({ jwt: signToken(shadow ? { ...account.claims, shadow } : account.claims, tokenSecret) });
       },
     },
     {
@@ -730,7 +734,11 @@ export function startServer(port?: number): Promise<RunningServer> {
     {
       method: 'PUT',
       pattern: '/posts/:id',
-      handle: ({ params, body }) => {
+      handle: ({ params, body, session }) => {
+        // Only staff previewing as a family may hide content, and reviewers only look.
+        if (!session?.shadow || session.adminMode.toLowerCase() === 'reviewer') {
+          return failure(403, 'Only a shadow session may hide or unhide content.');
+        }
         const { isHidden } = asRecord(body);
         if (![0, 1, true, false].includes(isHidden as number | boolean))
           return failure(400, 'isHidden must be true or false.');
@@ -769,9 +777,13 @@ export function startServer(port?: number): Promise<RunningServer> {
     res.end(payload);
   };
 
-  const accountFor = (headers: http.IncomingHttpHeaders): Account | null => {
+  const sessionFor = (headers: http.IncomingHttpHeaders): TokenPayload | null => {
     const match = /^Bearer (.+)$/.exec(headers.authorization ?? '');
-    const claims = match ? verifyToken(match[1], tokenSecret) : null;
+    return match ? verifyToken(match[1], tokenSecret) : null;
+  };
+
+  const accountFor = (headers: http.IncomingHttpHeaders): Account | null => {
+    const claims = sessionFor(headers);
     return claims ? (data.accounts.find((account) => account.claims.userId === claims.userId) ?? null) : null;
   };
 
@@ -817,6 +829,7 @@ export function startServer(port?: number): Promise<RunningServer> {
       headers: req.headers,
       body,
       account,
+      session: account ? sessionFor(req.headers) : null,
     });
     sendJson(res, reply.status, reply.body);
   };

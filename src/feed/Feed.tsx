@@ -45,6 +45,8 @@ const IOS_REFRESH_DELAY_MS = 650;
 const REFRESH_SPIN_AFTER_FAILURE_MS = 500;
 const SCROLL_RETRY_MS = 500;
 const VIEWER_BACKDROP = '#3F3F3F';
+// The next page is asked for when the end of the list comes within a tenth of its visible length.
+const END_THRESHOLD = 0.1;
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
 
@@ -90,7 +92,6 @@ export function Feed() {
   const error = useAppSelector((s) => s.feed.error);
   const allPostsLoaded = useAppSelector((s) => s.feed.allPostsLoaded);
   const network = useAppSelector((s) => s.feed.network);
-  const errorStatus = useAppSelector((s) => s.feed.errorStatus);
   const feedRefresh = useAppSelector((s) => s.feed.feedRefresh);
 
   const [skeletonShown, setSkeletonShown] = useState(true);
@@ -306,10 +307,13 @@ export function Feed() {
     [onClickCTA, onClickImage, shadowDetails],
   );
 
+  // The flags are read when the end comes near, not from the last render: two nearly simultaneous ends of
+  // the list must not ask for the same page twice.
   const onEndReached = useCallback(() => {
-    if (allPostsLoaded || loading || errorStatus) return;
+    const { allPostsLoaded: ended, loading: busy, errorStatus: failed } = store.getState().feed;
+    if (ended || busy || failed) return;
     void dispatch(loadNextPage());
-  }, [allPostsLoaded, loading, errorStatus, dispatch]);
+  }, [store, dispatch]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = event.nativeEvent.contentOffset.y;
@@ -353,7 +357,7 @@ export function Feed() {
         keyExtractor={keyOfRow}
         extraData={shadowDetails}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={END_THRESHOLD}
         ListFooterComponent={footer}
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}

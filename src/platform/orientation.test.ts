@@ -69,6 +69,16 @@ describe('device orientation while the screen is locked', () => {
     expect(sensor.listener).toBeNull();
   });
 
+  it('locks the screen for the phone position its name gives', async () => {
+    const { lockAsync } = jest.requireMock('expo-screen-orientation') as { lockAsync: jest.Mock };
+    lockAsync.mockClear();
+    await orientation.lockOrientation('landscape-left');
+    await orientation.lockOrientation('landscape-right');
+    await orientation.lockPortrait();
+    // The library's interface names: its "right" landscape stands upright with the phone's top edge left.
+    expect(lockAsync.mock.calls).toEqual([[7], [6], [1]]);
+  });
+
   it('passes over a lock the device refuses', async () => {
     await expect(orientation.lockOrientation('portrait-upside-down')).resolves.toBeUndefined();
     await expect(orientation.lockOrientation('landscape-left')).resolves.toBeUndefined();

@@ -15,12 +15,18 @@ import {
 
 export type { DeviceOrientation, OrientationLockName } from './orientationGravity';
 
+// A lock is named by the phone's position in which the picture stands upright, as the device orientations are:
+// "landscape-left" suits the phone turned with its top edge to the left. expo-screen-orientation names its
+// locks by the interface instead, whose landscape sides are the other way round.
 const LOCKS: Record<OrientationLockName, ScreenOrientation.OrientationLock> = {
   portrait: ScreenOrientation.OrientationLock.PORTRAIT_UP,
-  'landscape-left': ScreenOrientation.OrientationLock.LANDSCAPE_LEFT,
-  'landscape-right': ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT,
+  'landscape-left': ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT,
+  'landscape-right': ScreenOrientation.OrientationLock.LANDSCAPE_LEFT,
   'portrait-upside-down': ScreenOrientation.OrientationLock.PORTRAIT_DOWN,
 };
+
+/** Whether a lock turns the screen: on phones it does, so layouts may follow the lock they asked for. */
+export const LOCKS_TURN_THE_SCREEN = true;
 
 /** Locks the screen; a lock the device refuses (upside down on most iPhones) is logged and passed over. */
 export async function lockOrientation(lock: OrientationLockName): Promise<void> {

@@ -24,6 +24,9 @@ function screenOrientation(): LockableOrientation | null {
   return (screen as unknown as { orientation?: LockableOrientation }).orientation ?? null;
 }
 
+/** A browser window keeps its shape whatever is asked, so layouts follow the window, not the lock. */
+export const LOCKS_TURN_THE_SCREEN = false;
+
 export async function lockOrientation(lock: OrientationLockName): Promise<void> {
   const orientation = screenOrientation();
   if (!orientation?.lock) {

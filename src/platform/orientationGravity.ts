@@ -10,6 +10,7 @@ export type DeviceOrientation =
   | 'FACE-DOWN'
   | 'UNKNOWN';
 
+/** Named by the phone's position that the locked screen suits: "landscape-left" for its top edge to the left. */
 export type OrientationLockName = 'portrait' | 'landscape-left' | 'landscape-right' | 'portrait-upside-down';
 
 // An axis must carry most of the weight before the phone counts as turned, so that a phone held at about

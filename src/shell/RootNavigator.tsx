@@ -105,6 +105,8 @@ function MainStackNavigator() {
             presentation: 'modal',
             cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid,
             gestureEnabled: false,
+            // The feed stays attached beneath, with its inline player and its scroll position.
+            detachPreviousScreen: false,
           }}
         />
       ))}

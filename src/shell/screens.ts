@@ -1,6 +1,7 @@
 import { Gallery } from '../feed/gallery/Gallery';
 import { Home } from '../feed/Home';
 import { MyPhotos } from '../feed/myPhotos/MyPhotos';
+import { ProtraitVideoScreen, VideoScreen } from '../feed/video';
 import { WebPage } from '../feed/WebPage';
 import { placeholderScreen, Subsystem } from './Placeholder';
 
@@ -31,8 +32,8 @@ export const Placeholder = {
   ImageZoomViewer: placeholderScreen(Subsystem.myWeek, 'screen-image-zoomer'),
   Gallery,
   WebPage,
-  VideoScreen: placeholderScreen(Subsystem.feed, 'screen-video'),
-  ProtraitVideoScreen: placeholderScreen(Subsystem.feed, 'screen-portrait-video'),
+  VideoScreen,
+  ProtraitVideoScreen,
   KitchenSink: placeholderScreen(Subsystem.demo, 'screen-kitchen-sink'),
   DebugOptions: placeholderScreen(Subsystem.demo, 'screen-debug-options'),
   Settings: placeholderScreen(Subsystem.core, 'screen-settings'),

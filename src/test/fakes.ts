@@ -63,6 +63,7 @@ export function resetFakes(): void {
 export const fakeOrientation = {
   locks: [] as string[],
   autoRotate: true,
+  LOCKS_TURN_THE_SCREEN: true,
   listeners: new Set<(o: string) => void>(),
   lockOrientation: jest.fn(async (lock: string) => {
     fakeOrientation.locks.push(lock);

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image as NativeImage,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { ImageBox, PostPicture } from '../types';
+import { measurePicture } from './measurePicture';
 import { Veil } from './Veil';
 
 const FALLBACK_HEIGHT = 310;
@@ -25,21 +25,6 @@ export function displayedSize(
   if (w <= window.width) return { width: w, height: h };
   const s = Math.min(window.width / w, window.height / h);
   return { width: w * s, height: h * s };
-}
-
-/** Asks for a picture's natural size; answers null when it cannot be measured. */
-function measure(uri: string): Promise<{ width: number; height: number } | null> {
-  return new Promise((resolve) => {
-    try {
-      NativeImage.getSize(
-        uri,
-        (width, height) => resolve(width > 0 && height > 0 ? { width, height } : null),
-        () => resolve(null),
-      );
-    } catch {
-      resolve(null);
-    }
-  });
 }
 
 interface SinglePictureProps {
@@ -177,7 +162,7 @@ export const TaggedPhotoCardBody = memo(function TaggedPhotoCardBody({
   useEffect(() => {
     if (isCampUpdate || !feedPicture) return;
     let live = true;
-    measure(feedPicture).then((natural) => {
+    measurePicture(feedPicture).then((natural) => {
       if (live && natural) setSize(displayedSize(natural, window));
     });
     return () => {

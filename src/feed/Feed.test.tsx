@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type MockAdapter from 'axios-mock-adapter';
+import { RefreshControl } from 'react-native';
+
+import { setIsNetInfo } from '../core/configSlice';
+import { environment } from '../core/environment';
+import { makeStore } from '../core/store';
+import { initialState as userInitial } from '../core/userSlice';
+import { fakeReachability } from '../test/fakes';
+import { feedPages, feedReply, fixtureTopics, FIXTURE_TOPIC_HASH } from '../test/feedFixtures';
+import { mockHttp } from '../test/http';
+import { renderWithProviders } from '../test/render';
+import { PhotoViewer } from './cards/PhotoViewerStandIn';
+import { EMPTY_FEED, Feed, NO_CONNECTION_DIALOG, OH_NO } from './Feed';
+import { setFeedRefresh } from './feedSlice';
+import type { FeedPost } from './types';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => ({ navigate: mockNavigate }),
+    // The screen counts as focused while it is mounted.
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+    useScrollToTop: () => undefined,
+  };
+});
+
+const base = environment.baseUrl;
+const FEED = `${base}/feed`;
+
+function serve(http: MockAdapter, pages: { posts: FeedPost[] }[] = feedPages.pages) {
+  http.onGet(`${base}/users/permissions`).reply(200, { camera: true });
+  http.onGet(/\/topics\?subscribed=true/).reply(200, fixtureTopics);
+  http.onGet(/\/app-config/).reply(200, { messages: {} });
+  http.onGet(`${base}/navigation/manage`).reply(200, { feed: true });
+  http.onGet(FEED).reply((config) => {
+    const cursor = String(config.params?.lastSeenPostId ?? '');
+    const index =
+      cursor === '' ? 0 : pages.findIndex((p) => p.posts.some((post) => String(post.id) === cursor)) + 1;
+    return [200, feedReply(pages[index]?.posts ?? [])];
+  });
+}
+
+/** The paths of the requests sent so far, in the order they went out. */
+const sentPaths = (http: MockAdapter) =>
+  Object.values(http.history)
+    .flat()
+    .map((request) => String(request.url).replace(base, '').split('?')[0]);
+
+function renderFeed({ online = true } = {}) {
+  const store = makeStore({
+    user: { ...userInitial, loggedIn: true, topicHash: FIXTURE_TOPIC_HASH },
+  });
+  store.dispatch(setIsNetInfo(online));
+  const http = mockHttp();
+  serve(http);
+  renderWithProviders(<Feed />, { store });
+  return { store, http };
+}
+
+beforeEach(() => {
+  mockNavigate.mockClear();
+});
+
+describe('Camper Feed', () => {
+  it('loads permissions, then topics, then the first page, and shows its cards', async () => {
+    const { http } = renderFeed();
+    expect(screen.getByTestId('feed-skeleton')).toBeTruthy();
+
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    expect(sentPaths(http).slice(0, 3)).toEqual(['/users/permissions', '/topics', '/feed']);
+    expect(http.history.get.find((r) => r.url === FEED)?.params).toEqual({
+      topicHash: FIXTURE_TOPIC_HASH,
+      lastSeenPostId: '',
+    });
+    expect(screen.getByTestId('feed-card-4620101')).toBeTruthy();
+  });
+
+  it('starts offline with the offline view and the dialog, and shows the list once the connection returns', async () => {
+    fakeReachability.connected = false;
+    const { store } = renderFeed({ online: false });
+    await waitFor(() => expect(screen.getByTestId('feed-error-message')).toBeTruthy());
+    expect(screen.getByText(OH_NO)).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_DIALOG)).toBeTruthy();
+
+    fakeReachability.connected = true;
+    act(() => {
+      store.dispatch(setIsNetInfo(true));
+    });
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    expect(screen.queryByText(OH_NO)).toBeNull();
+  });
+
+  it('closes the dialog on OK and keeps it closed while the feed stays offline', async () => {
+    fakeReachability.connected = false;
+    renderFeed({ online: false });
+    await waitFor(() => expect(screen.getByText(OH_NO)).toBeTruthy());
+    fireEvent.press(screen.getByTestId('feed-dialog-confirm'));
+    expect(screen.queryByText(OH_NO)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('feed-error-refresh'));
+    await waitFor(() => expect(screen.getByTestId('feed-error-message')).toBeTruthy());
+    // The refresh waits 650 ms on iOS, and the spinner stops 500 ms after the page failed.
+    await waitFor(() => expect(screen.queryByTestId('feed-error-refresh-spinner')).toBeNull(), {
+      timeout: 10_000,
+    });
+    expect(screen.queryByText(OH_NO)).toBeNull();
+  }, 20_000);
+
+  it.each([
+    ['an empty first page', (http: MockAdapter) => http.onGet(FEED).reply(200, feedReply([]))],
+    ['a failed first page', (http: MockAdapter) => http.onGet(FEED).reply(500, { message: 'down' })],
+  ])('shows the empty view after %s', async (_case, arrange) => {
+    const store = makeStore({ user: { ...userInitial, loggedIn: true, topicHash: FIXTURE_TOPIC_HASH } });
+    store.dispatch(setIsNetInfo(true));
+    const http = mockHttp();
+    serve(http);
+    arrange(http);
+    renderWithProviders(<Feed />, { store });
+    await waitFor(() => expect(screen.getByText(EMPTY_FEED)).toBeTruthy());
+    expect(screen.queryByText(OH_NO)).toBeNull();
+  });
+
+  it('asks for the next page at the end of the list, and stops after an empty page', async () => {
+    const { http, store } = renderFeed();
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    const list = screen.getByTestId('feed-list');
+    for (let page = 1; page <= 4; page++) {
+      await act(async () => {
+        list.props.onEndReached?.();
+      });
+      await waitFor(() => expect(store.getState().feed.loading).toBe(false));
+    }
+    const cursors = http.history.get.filter((r) => r.url === FEED).map((r) => r.params.lastSeenPostId);
+    expect(cursors).toEqual(['', 4620094, 4620086, 4610047]);
+    expect(store.getState().feed.allPostsLoaded).toBe(true);
+  });
+
+  it('refreshes from a pull: the skeleton until the first page, topics before it, and My Photos told', async () => {
+    const { http, store } = renderFeed();
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    const before = sentPaths(http).length;
+    let answer: (reply: [number, unknown]) => void = () => undefined;
+    http.onGet(FEED).replyOnce(() => new Promise((resolve) => (answer = resolve)));
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByTestId('feed-skeleton')).toBeTruthy());
+    expect(store.getState().myPhoto).toMatchObject({ myPhotoRefreshSts: true, feedRefreshHandle: true });
+    await act(async () => answer([200, feedReply(feedPages.pages[1].posts)]));
+    await waitFor(() => expect(screen.getByTestId('feed-card-4620093')).toBeTruthy());
+    expect(sentPaths(http).slice(before, before + 4)).toEqual([
+      '/app-config',
+      '/topics',
+      '/feed',
+      '/navigation/manage',
+    ]);
+  });
+
+  it('runs the refresh that another screen asked for once, and lowers the flag', async () => {
+    const { http, store } = renderFeed();
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    act(() => {
+      store.dispatch(setFeedRefresh(true));
+    });
+    await waitFor(() => expect(store.getState().feed.feedRefresh).toBe(false));
+    await waitFor(() =>
+      expect(http.history.get.filter((r) => r.url === FEED && r.params.lastSeenPostId === '')).toHaveLength(
+        2,
+      ),
+    );
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    expect(store.getState().myPhoto.feedRefreshHandle).toBe(false);
+  });
+
+  it('opens a gallery only after its photos have loaded', async () => {
+    const { http } = renderFeed();
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    let manifest: (reply: [number, unknown]) => void = () => undefined;
+    http.onGet(/manifest\.json$/).reply(() => new Promise((resolve) => (manifest = resolve)));
+    http.onGet(/\/hiddenPhotos\//).reply(200, { result: [] });
+
+    fireEvent.press(screen.getAllByText('View Gallery >')[0]);
+    await waitFor(() =>
+      expect(http.history.get.some((r) => /manifest\.json$/.test(String(r.url)))).toBe(true),
+    );
+    expect(mockNavigate).not.toHaveBeenCalled();
+    await act(async () => manifest([200, { photos: [] }]));
+    await waitFor(() =>
+      expect(mockNavigate).toHaveBeenCalledWith(
+        'Gallery',
+        expect.objectContaining({ managetagItem: expect.objectContaining({ id: 4620099 }) }),
+      ),
+    );
+  });
+
+  it('opens the photo viewer with the post tags, and a simple photo without them', async () => {
+    const { store } = renderFeed();
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    const viewerTags = () => screen.UNSAFE_getByType(PhotoViewer).props.manageTaggedData.tagList;
+
+    fireEvent.press(screen.getAllByTestId('card-picture')[0]);
+    await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
+    const photo = store.getState().feed.posts?.find((p) => p.id === 4620096);
+    expect(viewerTags()).toEqual(photo?.tags);
+    expect(viewerTags().length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('photo-viewer-exit'));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+});

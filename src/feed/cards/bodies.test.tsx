@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { openURL } from '../../platform/linking';
+import { FeedErrorMessage, OFFLINE_MESSAGE, TROUBLE_MESSAGE } from './FeedErrorMessage';
+import { measurePicture } from './measurePicture';
+import { displayedSize, TaggedPhotoCardBody } from './TaggedPhotoCardBody';
+
+jest.mock('../../platform/linking', () => ({ openURL: jest.fn(async () => undefined) }));
+
+const WINDOW = { width: 390, height: 844 };
+const PICTURE = 'https://media.tarnwick.example/pictures/photo-camper.png';
+
+describe('single picture', () => {
+  it.each([
+    ['narrower than the window, at its own size', { width: 360, height: 480 }, { width: 360, height: 480 }],
+    ['as wide as the window, at its own size', { width: 390, height: 100 }, { width: 390, height: 100 }],
+    ['wider, fitted to the width', { width: 780, height: 400 }, { width: 390, height: 200 }],
+    ['wider and very tall, fitted to the height', { width: 500, height: 4220 }, { width: 100, height: 844 }],
+  ])('is shown %s', (_case, natural, shown) => {
+    expect(displayedSize(natural, WINDOW)).toEqual(shown);
+  });
+
+  const area = () => StyleSheet.flatten(screen.getByTestId('card-picture').props.style);
+  const image = () => StyleSheet.flatten(screen.getByTestId('card-picture-image').props.style);
+
+  it('is laid out 310 high and invisible until its size is known, then at the measured size', async () => {
+    let answer: (size: { width: number; height: number }) => void = () => undefined;
+    jest.mocked(measurePicture).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    render(<TaggedPhotoCardBody feedPicture={PICTURE} isHidden={0} onClickImage={jest.fn()} />);
+    expect(area().height).toBe(310);
+    expect(image().width).toBe(0);
+    const window = Dimensions.get('window');
+    await act(async () => answer({ width: window.width * 2, height: window.width }));
+    expect(area().height).toBeCloseTo(window.width / 2);
+    expect(image().width).toBeCloseTo(window.width);
+  });
+
+  it('starts from its reserved box', () => {
+    render(
+      <TaggedPhotoCardBody
+        feedPicture={PICTURE}
+        isHidden={0}
+        imageHeight={{ width: 390, height: 520, calculated: false }}
+      />,
+    );
+    expect(area().height).toBe(520);
+  });
+
+  it('keeps taking presses under the veil', () => {
+    const onClickImage = jest.fn();
+    render(<TaggedPhotoCardBody feedPicture={PICTURE} isHidden={1} onClickImage={onClickImage} />);
+    expect(screen.getByTestId('hidden-veil')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('card-picture'));
+    expect(onClickImage).toHaveBeenCalledWith(PICTURE);
+  });
+
+  it('veils a whole carousel', () => {
+    const photos = [{ URL: PICTURE }, { URL: PICTURE }];
+    render(<TaggedPhotoCardBody feedPicture={PICTURE} isHidden={1} isCampUpdate carouselData={photos} />);
+    expect(screen.getByTestId('image-carousel')).toBeTruthy();
+    expect(screen.getAllByTestId('hidden-veil')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(2);
+  });
+});
+
+describe('error view', () => {
+  it.each([
+    [true, 'picture-exclamation', OFFLINE_MESSAGE],
+    [false, 'picture-feed-error', TROUBLE_MESSAGE],
+  ])('with error %p shows %s and its text', (error, picture, text) => {
+    render(<FeedErrorMessage error={error} />);
+    expect(screen.getByTestId(picture)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('spins REFRESH and refuses presses while a refresh runs', () => {
+    const onErrorRefresh = jest.fn();
+    const { rerender } = render(<FeedErrorMessage error isErrRefresh onErrorRefresh={onErrorRefresh} />);
+    expect(screen.getByTestId('feed-error-refresh-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('feed-error-refresh'));
+    expect(onErrorRefresh).not.toHaveBeenCalled();
+    rerender(<FeedErrorMessage error onErrorRefresh={onErrorRefresh} />);
+    fireEvent.press(screen.getByText('REFRESH'));
+    expect(onErrorRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes to the support team', async () => {
+    render(<FeedErrorMessage error />);
+    fireEvent.press(screen.getByTestId('feed-error-support-email'));
+    await act(async () => undefined);
+    expect(openURL).toHaveBeenCalledWith('mailto:support@tarnwick.example');
+  });
+});
