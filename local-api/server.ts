@@ -13,6 +13,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { photoRoutes } from './routes/photos';
+
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 const MEDIA_DIR = path.join(__dirname, 'media');
 const MEDIA_PLACEHOLDER = '{{MEDIA}}';
@@ -252,12 +254,12 @@ function verifyToken(token: string, secret: string): TokenPayload | null {
 
 // ---------- request handling
 
-interface Reply {
+export interface Reply {
   status: number;
   body?: unknown;
 }
 
-interface Context {
+export interface Context {
   params: Record<string, string>;
   query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
@@ -266,7 +268,7 @@ interface Context {
   session: TokenPayload | null;
 }
 
-interface Route {
+export interface Route {
   method: string;
   pattern: string;
   isPublic?: boolean;
@@ -761,6 +763,7 @@ export function startServer(port?: number): Promise<RunningServer> {
         return ok(data.myPhotos[index] ?? {});
       },
     },
+    ...photoRoutes(),
   ];
 
   const sendJson = (res: http.ServerResponse, status: number, body: unknown) => {
