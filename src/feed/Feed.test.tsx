@@ -10,7 +10,7 @@ import { fakeReachability } from '../test/fakes';
 import { feedPages, feedReply, fixtureTopics, FIXTURE_TOPIC_HASH } from '../test/feedFixtures';
 import { mockHttp } from '../test/http';
 import { renderWithProviders } from '../test/render';
-import { PhotoViewer } from './cards/PhotoViewerStandIn';
+import { GalleryView } from './GalleryView';
 import { EMPTY_FEED, Feed, NO_CONNECTION_DIALOG, OH_NO } from './Feed';
 import { setFeedRefresh } from './feedSlice';
 import type { FeedPost } from './types';
@@ -200,14 +200,14 @@ describe('Camper Feed', () => {
   it('opens the photo viewer with the post tags, and a simple photo without them', async () => {
     const { store } = renderFeed();
     await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
-    const viewerTags = () => screen.UNSAFE_getByType(PhotoViewer).props.manageTaggedData.tagList;
+    const viewerTags = () => screen.UNSAFE_getByType(GalleryView).props.manageTaggedData.tagList;
 
     fireEvent.press(screen.getAllByTestId('card-picture')[0]);
     await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
     const photo = store.getState().feed.posts?.find((p) => p.id === 4620096);
     expect(viewerTags()).toEqual(photo?.tags);
     expect(viewerTags().length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('photo-viewer-exit'));
+    fireEvent.press(screen.getByTestId('viewer-exit'));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
   });
 });

@@ -16,18 +16,20 @@ import { events, logAnalyticsEvent } from '../core/analytics';
 import { storageGetJSON, storageKeys } from '../core/storage';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
 import { setFireBaseTagPhotoStatus } from '../core/firebaseSlice';
-import { IS_IOS } from '../platform/flags';
-import { lockPortrait } from '../platform/orientation';
+import { IS_ANDROID, IS_IOS } from '../platform/flags';
+import * as orientation from '../platform/orientation';
 import { attachPullToRefresh } from '../platform/pullToRefresh';
 import { campAnalyticsParams } from '../ui/campAnalyticsParams';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { NoPost } from '../ui/NoPost';
+import type { AvatarTag } from '../ui/formatters';
 import { Colors } from '../ui/theme';
 import { FeedCardRenderItem } from './cards/FeedCard';
 import type { ShadowDetails } from './cards/FeedCardHeader';
 import { FeedErrorMessage } from './cards/FeedErrorMessage';
-import { PhotoViewer, type ViewerEntry } from './cards/PhotoViewerStandIn';
 import { Skeleton } from './cards/Skeleton';
+import { getScape, type Scape } from './gallery/viewerFunctions';
+import { GalleryView, type ViewerEntry } from './GalleryView';
 import { loadFeedData, refreshFeedData } from './feedLoads';
 import { loadGallery, loadNextPage, setFeedRefresh } from './feedSlice';
 import { setMyphotoRefresh, setMyPhotoRefreshSts } from './myPhotoSlice';
@@ -45,6 +47,7 @@ const IOS_REFRESH_DELAY_MS = 650;
 const REFRESH_SPIN_AFTER_FAILURE_MS = 500;
 const SCROLL_RETRY_MS = 500;
 const VIEWER_BACKDROP = '#3F3F3F';
+const AUTO_ROTATE_POLL_MS_FEED = 100;
 // The next page is asked for when the end of the list comes within a tenth of its visible length.
 const END_THRESHOLD = 0.1;
 
@@ -75,6 +78,8 @@ export function offlineFor(network: Record<string, boolean>, current: boolean): 
 }
 
 const keyOfRow = (_item: CardModel, index: number) => String(index);
+// The feed's viewer shows one photo: there is no other index to go to.
+const keepViewerIndex = () => undefined;
 
 export function Feed() {
   const dispatch = useAppDispatch();
@@ -102,9 +107,11 @@ export function Feed() {
   const [focused, setFocused] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
   const [viewerEntries, setViewerEntries] = useState<ViewerEntry[]>([]);
-  const [viewerTags, setViewerTags] = useState<unknown[]>([]);
+  const [viewerTags, setViewerTags] = useState<AvatarTag[]>([]);
   const [shadowDetails, setShadowDetails] = useState<ShadowDetails>({});
   const [viewableIds, setViewableIds] = useState<(string | number)[]>([]);
+  const [deviceScape, setDeviceScape] = useState<Scape>('Port');
+  const [autoRotate, setAutoRotate] = useState(false);
 
   const list = useRef<FlashListRef<CardModel>>(null);
   const wrapper = useRef<View>(null);
@@ -222,7 +229,7 @@ export function Feed() {
   // The viewer's opening and closing end any full-screen video state; portrait holds while it is closed.
   useEffect(() => {
     dispatch(galleryScreenHandle(false));
-    if (!viewerOpen) lockPortrait().catch(() => undefined);
+    if (!viewerOpen) orientation.lockPortrait().catch(() => undefined);
   }, [dispatch, viewerOpen]);
 
   useEffect(() => {
@@ -231,6 +238,15 @@ export function Feed() {
       if (status !== null) dispatch(setFireBaseTagPhotoStatus(status));
     });
   }, [viewerOpen, fireBaseGetNotifiedSts, dispatch]);
+
+  // While the viewer is closed the feed keeps the auto-rotate setting and the phone's position at hand, so
+  // that the viewer opens the way the phone is held.
+  getScape(setDeviceScape, IS_ANDROID, autoRotate);
+  useEffect(() => {
+    if (viewerOpen) return undefined;
+    const timer = setInterval(() => orientation.getAutoRotateState(setAutoRotate), AUTO_ROTATE_POLL_MS_FEED);
+    return () => clearInterval(timer);
+  }, [viewerOpen]);
 
   // A video that starts playing brings its card to the top of the list.
   const store = useStore<RootState>();
@@ -412,15 +428,16 @@ export function Feed() {
       >
         <View style={styles.viewer}>
           {viewerOpen ? (
-            <PhotoViewer
+            <GalleryView
               imageUrls={viewerEntries}
               index={0}
               isOpen={viewerOpen}
               isSingleImage
               currentIndex={0}
+              setCurrentIndex={keepViewerIndex}
               toggleOpen={closeViewer}
               manageTaggedData={{ tagList: viewerTags }}
-              preScape="Port"
+              preScape={autoRotate ? deviceScape : 'Port'}
             />
           ) : null}
         </View>

@@ -12,6 +12,7 @@ import { renderWithProviders } from '../../test/render';
 import { withTimeZone } from '../../test/timezone';
 import { determineImageHeights, determineSeparators, initialState as feedInitial } from '../feedSlice';
 import type { CardModel } from '../types';
+import { PortraitVideoCard, VideoCard } from '../video';
 import { FeedCardRenderItem } from './FeedCard';
 import type { ShadowDetails } from './FeedCardHeader';
 import { postedAgo } from './relativeTime';
@@ -55,8 +56,8 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('card by content type', () => {
   it.each<[string, string | null, { cta?: string; share?: boolean; body?: string }]>([
-    ['Daily Highlight Video', 'Video Update', { share: true, body: 'portrait-video-card' }],
-    ['Simple Video', 'Video Update', { share: true, body: 'video-card' }],
+    ['Daily Highlight Video', 'Video Update', { share: true, body: 'video-card-4620100' }],
+    ['Simple Video', 'Video Update', { share: true, body: 'video-card-4620094' }],
     [
       'Daily Photo Gallery',
       'Gallery: Day Four at Kestrel Lake',
@@ -81,6 +82,14 @@ describe('card by content type', () => {
     else expect(screen.queryByTestId('card-cta-link')).toBeNull();
     expect(screen.queryByTestId('share-button') !== null).toBe(share);
     if (body) expect(screen.getByTestId(body)).toBeTruthy();
+  });
+
+  it.each([
+    ['Daily Highlight Video', PortraitVideoCard, 'portrait.m3u8'],
+    ['Simple Video', VideoCard, 'clip.m3u8'],
+  ])('plays a %s in its own card, from the nested video when there is one', (contentType, Card, stream) => {
+    renderCard(fixtureCard(contentType));
+    expect(screen.UNSAFE_getByType(Card).props.videoContent.iOSURL).toContain(stream);
   });
 
   it('draws a simple photo without header or footer, over the grey line', () => {
@@ -162,7 +171,7 @@ describe('card by content type', () => {
     const video = fixtureCard('Simple Video');
     renderCard({ ...video, content: { ...video.content, videoURL: '' } });
     expect(title()).toBe('Video Update');
-    expect(screen.queryByTestId('video-card')).toBeNull();
+    expect(screen.queryByTestId(`video-card-${video.id}`)).toBeNull();
     expect(screen.getByTestId('share-button')).toBeTruthy();
   });
 

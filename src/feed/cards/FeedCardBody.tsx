@@ -7,7 +7,7 @@ import type { CardKind } from '../cardKinds';
 import type { FeedPost, ImageHeights, PostContent, PostPicture, PostVideo } from '../types';
 import { TaggedPhotoCardBody } from './TaggedPhotoCardBody';
 import { TouchableOpacityCardBody } from './TouchableOpacityCardBody';
-import { VideoPosterCard } from './VideoPosterCard';
+import { PortraitVideoCard, VideoCard } from '../video';
 
 const SIDE_BANNER_KINDS = new Set<CardKind>(['Gallery', 'Blog Post', 'Counselor Info', 'Director Welcome']);
 const PHOTO_KINDS = new Set<CardKind>([
@@ -89,16 +89,15 @@ export const FeedCardBody = memo(function FeedCardBody({
       );
     }
     if (!hasVideo(content)) return null;
-    const portrait = isPortrait(content);
+    const Card = isPortrait(content) ? PortraitVideoCard : VideoCard;
     return (
-      <VideoPosterCard
-        videoContent={videoContentOf(content) ?? {}}
+      <Card
+        videoContent={videoContentOf(content)}
         id={id}
         isHidden={isHidden}
         routeName={route}
         item={item}
-        portrait={portrait}
-        navigateName={portrait ? 'ProtraitVideoScreen' : 'VideoScreen'}
+        navigateName={Card === PortraitVideoCard ? 'ProtraitVideoScreen' : 'VideoScreen'}
       />
     );
   }
