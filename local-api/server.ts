@@ -13,8 +13,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { settingsRoutes } from './routes/settings';
 import { createMailStore } from './routes/mail';
+import { photoRoutes } from './routes/photos';
+import { settingsRoutes } from './routes/settings';
 
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 const MEDIA_DIR = path.join(__dirname, 'media');
@@ -662,6 +663,7 @@ export function startServer(port?: number): Promise<RunningServer> {
         return ok(data.myPhotos[index] ?? {});
       },
     },
+    ...photoRoutes(),
   ];
 
   const sendJson = (res: http.ServerResponse, status: number, body: unknown) => {

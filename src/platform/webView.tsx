@@ -2,7 +2,8 @@
 // addresses may load inside it (`mayLoad`); everything else is refused here, and the app is told so that it
 // can hand a safe address to the system browser. The page gets no bridge to the app: no injected script,
 // no message handler, no new windows.
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 export interface ArticleViewProps {
@@ -18,6 +19,14 @@ export interface ArticleViewProps {
 }
 
 export function ArticleView({ url, mayLoad, onRefused, onLoadEnd, style, testID }: ArticleViewProps) {
+  // Android does not ask about the first address, so it is checked here before the view exists.
+  const allowed = mayLoad(url);
+  useEffect(() => {
+    if (!allowed) onRefused?.(url);
+    // Told once per address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, allowed]);
+  if (!allowed) return <View style={[styles.view, style]} testID={testID} />;
   return (
     <WebView
       testID={testID}
