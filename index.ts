@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/shell/App';
+import { withFaces } from './src/ui/faces';
 
-registerRootComponent(App);
+registerRootComponent(withFaces(App));

@@ -390,3 +390,90 @@ export async function openGallery(page, postId) {
     'the first gallery cell',
   );
 }
+
+// ---------- Settings and push messages
+
+/** The texts of the header titles on screen (a stack keeps the screens below the top one). */
+export async function headerTitles(page) {
+  const titles = [];
+  for (const title of await page.getByTestId('header-title').all()) {
+    if (await title.isVisible()) titles.push(await title.textContent());
+  }
+  return titles;
+}
+
+/** Waits until the top screen's header reads `title` (shown in capitals). */
+export function expectHeaderTitle(page, title, timeout) {
+  return waitUntil(async () => (await headerTitles(page)).at(-1) === title, {
+    timeout,
+    message: `the header title ${JSON.stringify(title)}`,
+  }).catch(async (error) => {
+    throw new Error(`${error.message}; shown: ${JSON.stringify(await headerTitles(page).catch(() => []))}`);
+  });
+}
+
+/** Presses the back button of the top screen's header. */
+export async function goBack(page) {
+  const titles = await headerTitles(page);
+  await page
+    .getByRole('link', { name: 'Go back' })
+    .filter({ visible: true })
+    .last()
+    .click({ timeout: 5000 })
+    .catch((error) => {
+      throw new Error(`Back on ${JSON.stringify(titles)}: ${error.message.split('\n')[0]}`);
+    });
+}
+
+/** Opens Settings from the Camper Feed header and waits for the profile to arrive. */
+export async function openSettings(page, profileName = 'Jordan Hollins') {
+  await page.getByTestId('settings-gear').click();
+  await expectHeaderTitle(page, 'SETTINGS');
+  await expectVisible(page.getByText(profileName, { exact: true }), `the profile name ${profileName}`);
+}
+
+// The browser has no push service; the app's notification module takes a test's messages through this hook.
+export const PushTypes = {
+  mailReminder: 'New Parent Mail Reminder',
+  followInvitation: 'New Follow Invitation',
+  followRequest: 'New Follow Request',
+  myWeekCheckIn: 'New My Week Check In',
+  campArticle: 'New Camp Article',
+};
+
+/** A push message as the service delivers it. */
+export function pushMessage(type, { title = 'Tarnwick', body = `${type}`, post } = {}) {
+  return {
+    messageId: `0:${type.replace(/\s+/g, '-')}`,
+    sentTime: Date.UTC(2026, 5, 23, 14, 5, 0),
+    data: { type, title, ...(post ? { post: JSON.stringify(post) } : {}) },
+    notification: { body },
+  };
+}
+
+const pushHook = (page, method, arg) => page.evaluate(([m, a]) => window.__tarnwickPush[m](a), [method, arg]);
+
+/** A message arriving while the app is in front; resolves with the notification the app showed for it. */
+export async function receivePush(page, message) {
+  const before = (await shownNotifications(page)).length;
+  await pushHook(page, 'receive', message);
+  return waitUntil(async () => (await shownNotifications(page))[before], {
+    message: `the notification shown for ${JSON.stringify(message.data?.type)}`,
+  });
+}
+/** A press on a notification the app showed: its own data, or none. */
+export const pressNotification = (page, data) => pushHook(page, 'press', data);
+/** A tray notification tapped while the app was in the background. */
+export const tapNotification = (page, message) => pushHook(page, 'tap', message);
+/** The notifications the app asked to show, oldest first. */
+export const shownNotifications = (page) => page.evaluate(() => window.__tarnwickPush.shown);
+/** Makes `message` the notification that launches the app at the next load of the page (that one only). */
+export const launchWith = (context, message) =>
+  context.addInitScript(
+    ([m, key]) => {
+      if (sessionStorage.getItem(key)) return;
+      sessionStorage.setItem(key, '1');
+      window.__tarnwickLaunchNotification = m;
+    },
+    [message, `launch-${Math.random()}`],
+  );

@@ -13,6 +13,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { settingsRoutes } from './routes/settings';
+
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 const MEDIA_DIR = path.join(__dirname, 'media');
 const MEDIA_PLACEHOLDER = '{{MEDIA}}';
@@ -252,12 +254,12 @@ function verifyToken(token: string, secret: string): TokenPayload | null {
 
 // ---------- request handling
 
-interface Reply {
+export interface Reply {
   status: number;
   body?: unknown;
 }
 
-interface Context {
+export interface Context {
   params: Record<string, string>;
   query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
@@ -266,7 +268,7 @@ interface Context {
   session: TokenPayload | null;
 }
 
-interface Route {
+export interface Route {
   method: string;
   pattern: string;
   isPublic?: boolean;
@@ -538,6 +540,7 @@ export function startServer(port?: number): Promise<RunningServer> {
       },
     },
     { method: 'GET', pattern: '/navigation/manage', handle: () => ok(data.tabDetails) },
+    ...settingsRoutes(() => data),
     {
       method: 'POST',
       pattern: '/notifications/subscribe',

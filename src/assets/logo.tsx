@@ -1,6 +1,6 @@
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '../ui/theme';
+import { Colors, fontFor } from '../ui/theme';
 import type { ArtProps } from './artProps';
 
 // Two pines over a lake line and the name: drawn white for the blue login banner.
@@ -16,10 +16,24 @@ export function Logo({ width = 236, height = 64, color = Colors.White, ...rest }
         strokeWidth={3}
         strokeLinecap="round"
       />
-      <SvgText x={72} y={40} fill={color} fontSize={21} fontWeight="bold" letterSpacing={1}>
+      <SvgText
+        x={72}
+        y={40}
+        fill={color}
+        fontFamily={fontFor('gothamRoundedBold')}
+        fontSize={22}
+        letterSpacing={1}
+      >
         TARNWICK
       </SvgText>
-      <SvgText x={73} y={56} fill={color} fontSize={11} letterSpacing={2.5}>
+      <SvgText
+        x={73}
+        y={56}
+        fill={color}
+        fontFamily={fontFor('gothamRoundedMedium')}
+        fontSize={10}
+        letterSpacing={2.5}
+      >
         FAMILY APP
       </SvgText>
     </Svg>

@@ -9,11 +9,13 @@ import type { RootState } from './store';
 import { storageKeys, storageSetItem } from './storage';
 import { clearToken } from './tokenStore';
 import { getTopics } from './topicsApi';
+import { addFollowerCases } from './userFollowers';
 import type { Follower, TokenClaims, Topic, UserInfo, UserProfile } from './types';
 import { forgotPassword as forgotPasswordCall, getUserInfo, login as loginCall } from './usersApi';
 import { asText, isRecord, requireArray, requireRecord } from './validate';
 
 export { fcmTokenDelete } from './fcm';
+export * from './userFollowers';
 
 export const emptyUserInfo: UserInfo = {
   userName: '',
@@ -73,6 +75,8 @@ export interface UserState {
   camps: unknown[];
   campListLoading: boolean;
   campsListError: string | null;
+  /** An accept is on its way; a second press waits for it instead of sending again. */
+  acceptFollowerLoading: boolean;
 }
 
 export const initialState: UserState = {
@@ -118,6 +122,7 @@ export const initialState: UserState = {
   camps: [],
   campListLoading: false,
   campsListError: null,
+  acceptFollowerLoading: false,
 };
 
 /** Reads the token's payload without verifying it; a token that cannot be decoded gives empty claims. */
@@ -344,6 +349,7 @@ const userSlice = createSlice({
         state.error = action.error.message ?? '';
         state.loading = false;
       });
+    addFollowerCases(builder);
   },
 });
 

@@ -21,6 +21,7 @@ import {
   type ToastHandle,
 } from '../ui/toastRegistry';
 import { linking } from './linking';
+import { usePushRouting } from './pushHandlers';
 import { CommonModal } from './overlays/CommonModal';
 import { UpdateVersionmodal } from './overlays/UpdateVersionmodal';
 import { installResponseHook } from './responseHook';
@@ -43,6 +44,7 @@ export default function App() {
   const defaultToast = useRef<ToastHandle | null>(null);
   const successToast = useRef<ToastHandle | null>(null);
   const errorToast = useRef<ToastHandle | null>(null);
+  const pushRouter = usePushRouting(store, navigationRef);
 
   // The three mounted toasts are registered for app-wide use after every render.
   useLayoutEffect(() => {
@@ -72,6 +74,7 @@ export default function App() {
 
   const onReady = () => {
     lockPortrait().catch(() => undefined);
+    pushRouter.launchCheck();
   };
 
   return (
@@ -85,6 +88,7 @@ export default function App() {
               navigationRef={navigationRef}
               setBottom={(details) => {
                 tabDetailsCopy.current = details;
+                pushRouter.setTabDetails(details);
               }}
             />
           </NavigationContainer>

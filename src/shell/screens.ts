@@ -4,6 +4,7 @@ import { ProtraitVideoScreen, VideoScreen } from '../feed/video';
 import { MyPhotos } from '../feed/myPhotos/MyPhotos';
 import { WebPage } from '../feed/WebPage';
 import { placeholderScreen, Subsystem } from './Placeholder';
+import { Settings } from './Settings';
 
 // Screens that later parts of the app fill in; each route already exists so navigation and the tab rules work.
 export const Placeholder = {
@@ -36,5 +37,5 @@ export const Placeholder = {
   ProtraitVideoScreen,
   KitchenSink: placeholderScreen(Subsystem.demo, 'screen-kitchen-sink'),
   DebugOptions: placeholderScreen(Subsystem.demo, 'screen-debug-options'),
-  Settings: placeholderScreen(Subsystem.core, 'screen-settings'),
+  Settings,
 };

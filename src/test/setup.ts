@@ -11,6 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../platform/credentials', () => require('./fakes').fakeCredentials);
 jest.mock('../platform/reachability', () => require('./fakes').fakeReachability);
 jest.mock('../platform/push', () => require('./fakes').fakePush);
+jest.mock('../platform/notifications', () => require('./notificationsFake').fakeNotifications);
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(async () => undefined) }));
 jest.mock('../platform/crash', () => ({ setUserAttributes: jest.fn(async () => undefined) }));
 jest.mock('../platform/orientation', () => require('./fakes').fakeOrientation);
