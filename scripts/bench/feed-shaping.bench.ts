@@ -11,7 +11,15 @@ import { performance } from 'node:perf_hooks';
 import feedFixture from '../../local-api/fixtures/feed-pages.json';
 import topicsFixture from '../../local-api/fixtures/topics.json';
 import type { Topic } from '../../src/core/types';
-import { determineImageHeights, determineSeparators, formatPosts } from '../../src/feed/feedSlice';
+import { makeStore } from '../../src/core/store';
+import {
+  determineImageHeights,
+  determineSeparators,
+  formatPosts,
+  loadFirstPage,
+  loadNextPage,
+} from '../../src/feed/feedSlice';
+import type { FeedPost } from '../../src/feed/types';
 import { fillMedia } from '../../src/test/fixtures';
 
 const RUNS = Math.max(3, Number.parseInt(process.env.BENCH_RUNS ?? '25', 10) || 25);
@@ -81,4 +89,52 @@ it('reports the cost of shaping a 1,000-post feed page next to parsing it', () =
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
   expect(cardCount).toBeGreaterThan(0);
+});
+
+it('reports storing a page in the store, and paging: forty pages of 25 against one page of 1,000', () => {
+  const text = pageText();
+  const topicsById: Record<string, Topic> = {};
+  for (const topic of topicsFixture as Topic[]) topicsById[String(topic.id)] = topic;
+  const all = JSON.parse(text).posts as FeedPost[];
+  const page = (posts: FeedPost[]) => ({ posts, topicReset: false, topicsById });
+
+  const parse: number[] = [];
+  const store1000: number[] = [];
+  const paging: number[] = [];
+  const firstPages: number[] = [];
+  const lastPages: number[] = [];
+  for (let run = 0; run < Math.max(3, Math.floor(RUNS / 5)); run += 1) {
+    parse.push(time(() => JSON.parse(text)));
+    const one = makeStore();
+    store1000.push(time(() => one.dispatch(loadFirstPage.fulfilled(page(all), 'bench'))));
+
+    const paged = makeStore();
+    const perPage: number[] = [];
+    paging.push(
+      time(() => {
+        for (let i = 0; i < 40; i += 1) {
+          const posts = all.slice(i * 25, i * 25 + 25);
+          const action =
+            i === 0
+              ? loadFirstPage.fulfilled(page(posts), 'bench')
+              : loadNextPage.fulfilled(page(posts), 'bench');
+          perPage.push(time(() => paged.dispatch(action)));
+        }
+      }),
+    );
+    firstPages.push(median(perPage.slice(1, 6)));
+    lastPages.push(median(perPage.slice(-5)));
+  }
+
+  const p = median(parse);
+  const lines = [
+    `storing (formatPosts, boxes, separators and the reducer), ${POSTS} posts:`,
+    `  JSON.parse of the page           median ${p.toFixed(2)} ms`,
+    `  one page of 1,000 stored         median ${median(store1000).toFixed(2)} ms  (${(median(store1000) / p).toFixed(2)}x parse)`,
+    `  forty pages of 25 stored         median ${median(paging).toFixed(2)} ms  (${(median(paging) / median(store1000)).toFixed(2)}x one page)`,
+    `  a page of 25, 2nd to 6th         median ${median(firstPages).toFixed(3)} ms`,
+    `  a page of 25, 36th to 40th       median ${median(lastPages).toFixed(3)} ms`,
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+  expect(paging.length).toBeGreaterThan(0);
 });

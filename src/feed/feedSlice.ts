@@ -413,10 +413,14 @@ function plain<T>(value: T): T {
 }
 
 function storePage(state: FeedState, page: LoadedPage, shaped: CardModel[], append: boolean) {
-  const posts = append ? [...(plain(state.posts) ?? []), ...shaped] : shaped;
-  state.posts = posts;
-  state.imageHeights = determineImageHeights(posts, plain(state.imageHeights));
-  state.hideSeparators = determineSeparators(posts, plain(state.hideSeparators));
+  const previous = append ? (plain(state.posts) ?? []) : [];
+  // Frozen, so that immer takes the list as it stands instead of walking every card in search of drafts.
+  state.posts = Object.freeze(append ? previous.concat(shaped) : shaped) as CardModel[];
+  // Only the new page needs a look: boxes are never replaced and a mark never removed, so what the earlier
+  // pages brought stands. The last earlier post comes along, in case the new page opens with a year banner.
+  state.imageHeights = Object.freeze(determineImageHeights(shaped, plain(state.imageHeights)));
+  const tail = previous.length > 0 ? [previous[previous.length - 1]] : [];
+  state.hideSeparators = Object.freeze(determineSeparators(tail.concat(shaped), plain(state.hideSeparators)));
   state.topicReset = page.topicReset === true;
   state.nextRefreshAt = typeof page.nextRefreshAt === 'string' ? page.nextRefreshAt : null;
   state.loading = false;
