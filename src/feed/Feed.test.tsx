@@ -3,6 +3,8 @@ import type MockAdapter from 'axios-mock-adapter';
 import { RefreshControl } from 'react-native';
 
 import { setIsNetInfo } from '../core/configSlice';
+import { setFireBaseTagPhotoStatus } from '../core/firebaseSlice';
+import { setTab } from '../core/mainTabSlice';
 import { environment } from '../core/environment';
 import { makeStore } from '../core/store';
 import { initialState as userInitial } from '../core/userSlice';
@@ -13,6 +15,7 @@ import { renderWithProviders } from '../test/render';
 import { GalleryView } from './GalleryView';
 import { EMPTY_FEED, Feed, NO_CONNECTION_DIALOG, OH_NO } from './Feed';
 import { setFeedRefresh } from './feedSlice';
+import { setMyPhotoRefreshSts } from './myPhotoSlice';
 import type { FeedPost } from './types';
 
 const mockNavigate = jest.fn();
@@ -26,6 +29,15 @@ jest.mock('@react-navigation/native', () => {
     useScrollToTop: () => undefined,
   };
 });
+
+// Every card with a footer draws one rule per render of its own: the count of rules drawn counts card renders.
+const mockRuleRenders = { count: 0 };
+jest.mock('../ui/HorizontalRule', () => ({
+  HorizontalRule: () => {
+    mockRuleRenders.count += 1;
+    return null;
+  },
+}));
 
 const base = environment.baseUrl;
 const FEED = `${base}/feed`;
@@ -209,5 +221,21 @@ describe('Camper Feed', () => {
     expect(viewerTags().length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('viewer-exit'));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+
+  it('draws no card again for a change of state the cards do not show', async () => {
+    const { store } = renderFeed();
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    const before = mockRuleRenders.count;
+    expect(before).toBeGreaterThan(0);
+    act(() => {
+      store.dispatch(setTab(2));
+      store.dispatch(setMyPhotoRefreshSts(true));
+      // Read by the screen itself, which draws again; its cards must not.
+      store.dispatch(setFireBaseTagPhotoStatus('granted'));
+    });
+    await act(async () => undefined);
+    expect(mockRuleRenders.count).toBe(before);
   });
 });

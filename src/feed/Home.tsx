@@ -7,6 +7,7 @@ import { logError } from '../core/logger';
 import { setPasswordStatus } from '../core/settingsSlice';
 import { storageGetItem, storageKeys } from '../core/storage';
 import { useAppDispatch, type AppDispatch } from '../core/store';
+import { checkPermissionCallApi } from '../shell/pushPermission';
 import { Feed } from './Feed';
 import { setMyPhotoRefreshSts } from './myPhotoSlice';
 
@@ -27,6 +28,8 @@ export function restoreStoredFlags(dispatch: AppDispatch): void {
       })
       .catch((e) => logError(`storageGetItem ${key}`, e));
 
+  // Once the Settings push row has been pressed, the subscription follows the permission from here on.
+  read(storageKeys.pushNotificationFirstCheck, () => void checkPermissionCallApi(dispatch));
   read(storageKeys.NotificationStatus, (text) => {
     const value = parsed(text);
     if (value !== undefined) dispatch(setFireBaseTagPhotoStatus(value));

@@ -238,13 +238,14 @@ function plain<T>(value: T): T {
 }
 
 function storePage(state: FeedState, page: LoadedPage, shaped: CardModel[], append: boolean) {
-  const before = append ? (plain(state.posts) ?? []) : [];
-  // Frozen here so that the store does not walk every card of every page again; only the new page gets boxes
-  // and separator marks (the previous last card too, since a year banner may now follow it).
-  state.posts = Object.freeze(before.length > 0 ? before.concat(shaped) : shaped) as CardModel[];
-  const lastBefore = before.length > 0 ? before.slice(-1) : [];
-  state.imageHeights = determineImageHeights(shaped, plain(state.imageHeights));
-  state.hideSeparators = determineSeparators(lastBefore.concat(shaped), plain(state.hideSeparators));
+  const previous = append ? (plain(state.posts) ?? []) : [];
+  // Frozen, so that immer takes the list as it stands instead of walking every card in search of drafts.
+  state.posts = Object.freeze(append ? previous.concat(shaped) : shaped) as CardModel[];
+  // Only the new page needs a look: boxes are never replaced and a mark never removed, so what the earlier
+  // pages brought stands. The last earlier post comes along, in case the new page opens with a year banner.
+  state.imageHeights = Object.freeze(determineImageHeights(shaped, plain(state.imageHeights)));
+  const tail = previous.length > 0 ? [previous[previous.length - 1]] : [];
+  state.hideSeparators = Object.freeze(determineSeparators(tail.concat(shaped), plain(state.hideSeparators)));
   state.topicReset = page.topicReset === true;
   state.nextRefreshAt = typeof page.nextRefreshAt === 'string' ? page.nextRefreshAt : null;
   state.loading = false;
