@@ -7,7 +7,6 @@ import {
   ActivityIndicator,
   BackHandler,
   Pressable,
-  ScrollView,
   StatusBar,
   StyleSheet,
   View,
@@ -22,8 +21,7 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import type { Topic } from '../core/types';
 import { IS_ANDROID, IS_IOS } from '../platform/flags';
 import * as orientation from '../platform/orientation';
-import { CachedImage } from '../platform/zoomImage';
-import { ZoomView, type ZoomMove, type ZoomViewHandle } from '../platform/zoomView';
+import { type ZoomMove, type ZoomViewHandle } from '../platform/zoomView';
 import { campAnalyticsParams } from '../ui/campAnalyticsParams';
 import type { AvatarTag } from '../ui/formatters';
 import { Loader } from '../ui/Loader';
@@ -31,6 +29,7 @@ import { ShareComponent } from '../ui/ShareComponent';
 import { Text } from '../ui/Text';
 import { Colors } from '../ui/theme';
 import { Gallerymodal, type ChipEntry } from './gallery/Gallerymodal';
+import { ViewerPhoto } from './gallery/ViewerPhoto';
 import { isTaggable } from './gallery/Avatarmodal';
 import {
   AUTO_ROTATE_POLL_MS,
@@ -281,11 +280,6 @@ export function GalleryView({
   // eslint-disable-next-line react-hooks/refs
   const zoomSettings = getImageZoomProps(zoom, size, rotation, onMove);
   const footerBottom = rotated ? 40 : IS_IOS ? 80 : 40;
-  const imageOffset = !IS_IOS
-    ? { marginTop: -0.03 * size.height }
-    : rotated
-      ? { marginTop: -30, marginLeft: -0.07 * size.width }
-      : { marginTop: -0.2 * size.height };
 
   return (
     <View
@@ -317,35 +311,17 @@ export function GalleryView({
         )}
       </View>
       <Loader loaderVisibile={tagsLoading} />
-      <ZoomView
-        ref={zoom}
-        width={zoomSettings.cropWidth}
-        height={zoomSettings.cropHeight}
-        minScale={zoomSettings.minScale}
-        maxScale={zoomSettings.maxScale}
-        onMove={zoomSettings.onMove}
-        style={[zoomSettings.style, viewerStyles.imageView]}
-        testID="viewer-zoom"
-      >
-        <ScrollView
-          scrollEnabled={false}
-          onTouchStart={swipe.onTouchStart}
-          onTouchEnd={swipe.onTouchEnd}
-          contentContainerStyle={{ width: size.width, height: size.height }}
-          testID="viewer-swipe-area"
-        >
-          <CachedImage
-            uri={source}
-            fit="contain"
-            highPriority
-            style={[{ width: size.width, height: size.height }, imageOffset, viewerStyles.imageStyle]}
-            onLoadStart={() => setImageLoading(true)}
-            onLoadEnd={() => setImageLoading(false)}
-            testID="viewer-photo"
-            accessibilityLabel={`Photo ${currentIndex + 1} of ${imageUrls.length}`}
-          />
-        </ScrollView>
-      </ZoomView>
+      <ViewerPhoto
+        zoom={zoom}
+        settings={zoomSettings}
+        swipe={swipe}
+        size={size}
+        rotated={rotated}
+        uri={source}
+        onLoadStart={() => setImageLoading(true)}
+        onLoadEnd={() => setImageLoading(false)}
+        accessibilityLabel={`Photo ${currentIndex + 1} of ${imageUrls.length}`}
+      />
       <View style={[styles.footer, { bottom: 25 }]} pointerEvents="box-none">
         <View style={[viewerStyles.footerContainer, { bottom: footerBottom }]} pointerEvents="box-none">
           <Pressable

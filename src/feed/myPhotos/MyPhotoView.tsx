@@ -1,14 +1,13 @@
 // The full-screen viewer of My Photos: swipes through every photo of every week, pinch zoom, rotation with
 // the device while auto-rotate is on, the photo's camper chips and the share button.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Exit } from '../../assets/icons/exit';
 import { events, logAnalyticsEvent } from '../../core/analytics';
 import { IS_ANDROID, IS_IOS } from '../../platform/flags';
-import { CachedImage } from '../../platform/zoomImage';
-import { ZoomView, type ZoomMove, type ZoomViewHandle } from '../../platform/zoomView';
+import { type ZoomMove, type ZoomViewHandle } from '../../platform/zoomView';
 import { campAnalyticsParams } from '../../ui/campAnalyticsParams';
 import { ShareComponent } from '../../ui/ShareComponent';
 import { Text } from '../../ui/Text';
@@ -29,6 +28,7 @@ import {
   type Scape,
   type WindowSize,
 } from '../gallery/viewerFunctions';
+import { ViewerPhoto } from '../gallery/ViewerPhoto';
 import type { MyPhotoPost } from '../myPhotoSlice';
 
 /** One photo of My Photos as the viewer pages through it. */
@@ -156,11 +156,6 @@ export function MyPhotoView({
   // The settings only carry the reference along to the zoom view; nothing reads it while drawing.
   // eslint-disable-next-line react-hooks/refs
   const zoomSettings = getImageZoomProps(zoom, size, rotation, onMove);
-  const imageOffset = !IS_IOS
-    ? { marginTop: -0.03 * size.height }
-    : rotated
-      ? { marginTop: -30, marginLeft: -0.07 * size.width }
-      : { marginTop: -0.2 * size.height };
   const footerBottom = rotated ? 40 : IS_IOS ? 80 : 40;
 
   return (
@@ -190,33 +185,15 @@ export function MyPhotoView({
           reOrderGallery={entry ?? null}
         />
       </View>
-      <ZoomView
-        ref={zoom}
-        width={zoomSettings.cropWidth}
-        height={zoomSettings.cropHeight}
-        minScale={zoomSettings.minScale}
-        maxScale={zoomSettings.maxScale}
-        onMove={zoomSettings.onMove}
-        style={[zoomSettings.style, viewerStyles.imageView]}
-        testID="viewer-zoom"
-      >
-        <ScrollView
-          scrollEnabled={false}
-          onTouchStart={swipe.onTouchStart}
-          onTouchEnd={swipe.onTouchEnd}
-          contentContainerStyle={{ width: size.width, height: size.height }}
-          testID="viewer-swipe-area"
-        >
-          <CachedImage
-            uri={entry?.uri ?? ''}
-            fit="contain"
-            highPriority
-            style={[{ width: size.width, height: size.height }, imageOffset, viewerStyles.imageStyle]}
-            testID="viewer-photo"
-            accessibilityLabel={`Photo ${currentIndex + 1} of ${imageUrls.length}`}
-          />
-        </ScrollView>
-      </ZoomView>
+      <ViewerPhoto
+        zoom={zoom}
+        settings={zoomSettings}
+        swipe={swipe}
+        size={size}
+        rotated={rotated}
+        uri={entry?.uri ?? ''}
+        accessibilityLabel={`Photo ${currentIndex + 1} of ${imageUrls.length}`}
+      />
       <View style={styles.footer} pointerEvents="box-none">
         <Pressable
           onPress={() => setExpanded((value) => !value)}
