@@ -206,8 +206,6 @@ export function ComposeMail() {
           onChangeText={setSenderName}
           editable={editable && !isSending}
           autoFocus={editable && focusOnFrom}
-          placeholder="Your name"
-          placeholderTextColor={Colors.Mono4}
         />
       </View>
       <TextInput
