@@ -43,7 +43,8 @@ export async function run({ page, api, webUrl }) {
   await expectRows(page, ['invitations', 'push', 'storeVerification']);
   await expectVisible(page.getByTestId('settings-invitations-dot'), 'the pending-follow dot');
   await expectText(page, 'Require password when adding funds in app');
-  await expectHidden(page.getByTestId('settings-push-subtitle'), 'a line under the push title');
+  // The browser has no push service: the row says so rather than claiming a subscription.
+  await expectText(page, 'No browser push: nothing is subscribed');
   await expectText(page, 'Version 7.1.1');
   await expectHidden(page.getByTestId('settings-shadow'), 'the shadow-session line');
 

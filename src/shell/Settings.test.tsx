@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
 import { environment } from '../core/environment';
-import { storageClear, storageGetItem } from '../core/storage';
+import { storageClear, storageGetItem, storageSetItem } from '../core/storage';
 import { makeStore } from '../core/store';
 import type { TabDetails } from '../core/types';
 import { logEvent } from '../platform/analytics';
@@ -178,6 +178,12 @@ describe('Settings', () => {
     expect(taps()).toEqual(['view_follow_sessions']);
   });
 
+  it('the push row says what the server took: nothing until a subscription was synced', async () => {
+    await storageSetItem('PreviousNotificationStatus', 'granted');
+    renderSettings({});
+    expect(await screen.findByText('On for this device')).toBeTruthy();
+  });
+
   it('the push row is disabled while a subscription change runs', async () => {
     const { store } = renderSettings({});
     await screen.findByText('Jordan Hollins');
@@ -192,11 +198,11 @@ describe('Settings', () => {
 });
 
 describe('returning to the foreground', () => {
-  it('syncs the permission on each return while Settings is open', async () => {
+  it('syncs the permission on each return while Settings is open, and the push row follows', async () => {
     const listen = jest.spyOn(AppState, 'addEventListener');
     const { http } = renderSettings({});
     http.onPost(`${base}/notifications/subscribe`).reply(200, { success: true });
-    await screen.findByText('Jordan Hollins');
+    await screen.findByText('Off. Tap to turn on');
     const onChange = listen.mock.calls.at(-1)![1] as (state: AppStateStatus) => Promise<void>;
     fakeNotifications.status = 'granted';
 
@@ -204,7 +210,7 @@ describe('returning to the foreground', () => {
       await onChange('background');
       await onChange('active');
     });
-    expect(await storageGetItem('PreviousNotificationStatus')).toBe('granted');
+    expect(await screen.findByText('On for this device')).toBeTruthy();
     // Nothing changed since: the next return asks the server nothing.
     await act(async () => {
       await onChange('background');

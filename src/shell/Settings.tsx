@@ -28,7 +28,14 @@ import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { responsiveHeight, responsiveWidth } from '../ui/functions';
 import { Text } from '../ui/Text';
 import { Colors, Typography } from '../ui/theme';
-import { checkPermissionCallApi, onClickPushNotification, settingsTap } from './pushPermission';
+import {
+  checkPermissionCallApi,
+  onClickPushNotification,
+  pushRowState,
+  pushRowTexts,
+  settingsTap,
+  type PushRowState,
+} from './pushPermission';
 import { Routes } from './routes';
 
 const SWITCH_ON = '#34C759';
@@ -125,12 +132,21 @@ export function Settings() {
   const pushLoading = useAppSelector((s) => s.firebase.pushNotificationLoader);
   const [storedInfo, setStoredInfo] = useState<Partial<UserInfo> | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [pushState, setPushState] = useState<PushRowState | null>(null);
+
+  const refreshPushState = useCallback(() => {
+    pushRowState()
+      .then(setPushState)
+      .catch(() => undefined);
+  }, []);
+
   useEffect(() => {
     dispatch(userInfo());
     storageGetJSON<UserInfo>(storageKeys.info)
       .then((info) => isRecord(info) && setStoredInfo(info))
       .catch(() => undefined);
-  }, [dispatch]);
+    refreshPushState();
+  }, [dispatch, refreshPushState]);
 
   useFocusEffect(
     useCallback(() => {
@@ -138,7 +154,10 @@ export function Settings() {
     }, [dispatch]),
   );
 
-  useForegroundSync(() => checkPermissionCallApi(dispatch));
+  useForegroundSync(async () => {
+    await checkPermissionCallApi(dispatch);
+    refreshPushState();
+  });
 
   const onLogout = () => {
     settingsTap('logout');
@@ -246,8 +265,11 @@ export function Settings() {
         testID="settings-push"
         picture={<NotifeIcon width={27.25} height={24} />}
         title="Push Notifications"
+        subtitle={pushState ? pushRowTexts[pushState] : undefined}
         disabled={pushLoading}
-        onPress={() => void onClickPushNotification(dispatch)}
+        onPress={() => {
+          onClickPushNotification(dispatch).finally(refreshPushState);
+        }}
         right={<PushNotificationShare width={responsiveWidth(24)} height={responsiveHeight(24)} />}
       />
       {bottomTab.campStore ? (

@@ -6,7 +6,7 @@ import type { PermissionStatus } from '../platform/notifications';
 import { mockHttp } from '../test/http';
 import { fakeNotifications } from '../test/notificationsFake';
 import { setGlobalErrorToast, type ToastHandle } from '../ui/toastRegistry';
-import { checkPermissionCallApi, onClickPushNotification } from './pushPermission';
+import { checkPermissionCallApi, onClickPushNotification, pushRowState } from './pushPermission';
 
 jest.mock('../platform/linking', () => ({ openSettings: jest.fn(async () => undefined) }));
 
@@ -77,10 +77,12 @@ describe('checkPermissionCallApi', () => {
     await checkPermissionCallApi(store.dispatch);
     expect(await storageGetItem(PREVIOUS)).toBe('denied');
     expect(toast).toHaveBeenCalledWith('Push service is down');
+    expect(await pushRowState()).toBe('off');
 
     await checkPermissionCallApi(store.dispatch);
     expect(http.history.post).toHaveLength(2);
     expect(await storageGetItem(PREVIOUS)).toBe('granted');
+    expect(await pushRowState()).toBe('subscribed');
   });
 });
 
@@ -107,5 +109,11 @@ describe('the push row', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(store.getState().firebase.pushNotificToggleEnable).toBe(false);
     expect(await storageGetItem('notificationToggleStats')).toBeNull();
+  });
+
+  it('a platform without push says nothing is subscribed, whatever was stored', async () => {
+    await storageSetItem(PREVIOUS, 'granted');
+    fakeNotifications.pushSupported = false;
+    expect(await pushRowState()).toBe('unavailable');
   });
 });

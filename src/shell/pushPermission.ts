@@ -12,6 +12,7 @@ import { openSettings } from '../platform/linking';
 import {
   createGeneralChannel,
   getPermissionStatus,
+  pushSupported,
   requestPermission,
   requestPostNotifications,
 } from '../platform/notifications';
@@ -20,6 +21,8 @@ import { getPushToken } from '../platform/push';
 // The server's push subscription of this device follows the notification permission. The status last synced is
 // kept under "PreviousNotificationStatus" and written only after the server took the change, so a refused
 // call is tried again by the next sync. None of these functions reports a failure to its caller.
+
+const SYNCED = new Set(['granted', 'denied', 'blocked']);
 
 export function settingsTap(tapAction: string, extra: Record<string, string> = {}): void {
   logAnalyticsEvent(events.SETTINGS_HOME_TAP, { screen: 'settings_home', tap_action: tapAction, ...extra });
@@ -105,3 +108,20 @@ export async function onClickPushNotification(dispatch: AppDispatch): Promise<vo
     logError('onClickPushNotification', e);
   }
 }
+
+export type PushRowState = 'unavailable' | 'subscribed' | 'off' | 'notAsked';
+
+/** What the push row may say: only a status the server has taken counts as subscribed. */
+export async function pushRowState(): Promise<PushRowState> {
+  if (!pushSupported) return 'unavailable';
+  const synced = await storageGetItem(storageKeys.PreviousNotificationStatus).catch(() => null);
+  if (synced === 'granted') return 'subscribed';
+  return synced !== null && SYNCED.has(synced) ? 'off' : 'notAsked';
+}
+
+export const pushRowTexts: Record<PushRowState, string> = {
+  unavailable: 'No browser push: nothing is subscribed',
+  subscribed: 'On for this device',
+  off: 'Off for this device',
+  notAsked: 'Off. Tap to turn on',
+};
