@@ -44,3 +44,9 @@ export const settings = {
     .filter(Boolean),
   webMapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://www.google.com/maps/search/',
 };
+
+export type FeedListKind = 'flash' | 'flat';
+
+// Which list component draws the Camper Feed: "flash" (FlashList, the default) or "flat" (React Native's
+// FlatList). The feed-list benchmark builds the app both ways to compare the two on the same cards.
+export const feedListKind: FeedListKind = process.env.EXPO_PUBLIC_FEED_LIST === 'flat' ? 'flat' : 'flash';

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
@@ -27,6 +27,7 @@ import { Colors } from '../ui/theme';
 import { FeedCardRenderItem } from './cards/FeedCard';
 import type { ShadowDetails } from './cards/FeedCardHeader';
 import { FeedErrorMessage } from './cards/FeedErrorMessage';
+import { FeedList } from './FeedList';
 import { Skeleton } from './cards/Skeleton';
 import { getScape, type Scape } from './gallery/viewerFunctions';
 import { GalleryView, type ViewerEntry } from './GalleryView';
@@ -365,7 +366,7 @@ export function Feed() {
     content = <FeedErrorMessage error isErrRefresh={refreshBusy} onErrorRefresh={onErrorRefresh} />;
   } else if (hasCards) {
     content = (
-      <FlashList
+      <FeedList
         ref={list}
         testID="feed-list"
         data={posts}
