@@ -1,4 +1,4 @@
-// The cached picture view of the photo viewers and photo grids, over expo-image: memory and disk cache on
+// The cached picture view of the feed cards, photo viewers and photo grids, over expo-image: memory and disk cache on
 // the phones, the browser's cache on the web. Viewers ask for high priority; a picture that fails to load
 // leaves its box empty and never throws.
 import { Image, type ImageContentFit } from 'expo-image';
@@ -39,6 +39,7 @@ export function CachedImage({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessible={accessibilityLabel !== undefined}
+      accessibilityIgnoresInvertColors
     />
   );
 }

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 
 import type { ImageBox, PostPicture } from '../types';
 import { measurePicture } from './measurePicture';
 import { Veil } from './Veil';
+import { CachedImage } from '../../platform/zoomImage';
 
 const FALLBACK_HEIGHT = 310;
 const DOT = '#f1f5f9';
@@ -44,12 +44,11 @@ const SinglePicture = memo(function SinglePicture({
       style={{ height }}
     >
       {isHidden === 1 ? <Veil /> : null}
-      <Image
+      <CachedImage
         testID="card-picture-image"
-        source={uri ? { uri } : null}
-        contentFit="contain"
+        uri={uri}
+        fit="contain"
         style={[styles.single, { width, height }]}
-        accessibilityIgnoresInvertColors
       />
     </Pressable>
   );
@@ -96,12 +95,11 @@ export function ImageCarousel({ feedPicture, isHidden }: ImageCarouselProps) {
         viewabilityConfig={viewabilityConfig}
         renderItem={({ item }) => (
           <View pointerEvents="none" style={styles.page}>
-            <Image
+            <CachedImage
               testID="carousel-picture"
-              source={item?.URL ? { uri: item.URL } : null}
-              contentFit="contain"
+              uri={item?.URL ?? ''}
+              fit="contain"
               style={{ width: W, height: W }}
-              accessibilityIgnoresInvertColors
             />
           </View>
         )}

@@ -1,11 +1,11 @@
 import { memo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
 
 import type { ArtProps } from '../../assets/artProps';
 import { Colors } from '../../ui/theme';
 import { GalleryCircle, MemoCircle, MicCircle, WhiteCircle } from './art';
 import { Veil } from './Veil';
+import { CachedImage } from '../../platform/zoomImage';
 
 const PICTURE_BY_ICON: Record<string, ComponentType<ArtProps>> = {
   gallery: GalleryCircle,
@@ -45,13 +45,7 @@ export function ImageWithSideBanner({ imageUrl, iconName, style }: ImageWithSide
       <View testID="side-banner-panel" style={styles.panel}>
         {Picture ? <Picture width={64} height={64} /> : null}
       </View>
-      <Image
-        testID="side-banner-picture"
-        source={imageUrl ? { uri: imageUrl } : null}
-        contentFit="cover"
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
+      <CachedImage testID="side-banner-picture" uri={imageUrl ?? ''} fit="cover" style={styles.picture} />
     </View>
   );
 }

@@ -7,10 +7,8 @@
 // effects by design, not state derived during render.
 /* eslint-disable react-hooks/set-state-in-effect */
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { setStatusBarHidden } from 'expo-status-bar';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -23,6 +21,7 @@ import type { FeedPost, PostContent, PostVideo } from '../types';
 import { muteHandle, openFullscreen, playVideoHandle, seekTimeHandle } from '../videoPlayerSlice';
 import { logVideoComplete, logVideoStart } from './analytics';
 import { Controls } from './Controls';
+import { CachedImage } from '../../platform/zoomImage';
 
 export interface PlayerState {
   duration: number;
@@ -146,7 +145,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   useEffect(() => {
     if (!IS_ANDROID) return;
     const onFullScreenRoute = FULL_SCREEN_ROUTES.includes(routeName ?? '');
-    setStatusBarHidden(onFullScreenRoute && !showFullscreenIcon, 'fade');
+    StatusBar.setHidden(onFullScreenRoute && !showFullscreenIcon, 'fade');
   }, [routeName, showFullscreenIcon]);
 
   const onPlayFromThumbnail = () => {
@@ -206,9 +205,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         style={[styles.fill, { opacity: active && props.fadeAnim ? props.fadeAnim : 1 }]}
         testID={`video-thumbnail-${id}`}
       >
-        {props.thumbnailURL ? (
-          <Image source={{ uri: props.thumbnailURL }} style={styles.fill} contentFit="cover" />
-        ) : null}
+        {props.thumbnailURL ? <CachedImage uri={props.thumbnailURL} style={styles.fill} fit="cover" /> : null}
         <View style={styles.centred} pointerEvents="box-none">
           <Pressable
             hitSlop={5}
