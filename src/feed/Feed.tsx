@@ -29,7 +29,7 @@ import type { ShadowDetails } from './cards/FeedCardHeader';
 import { FeedErrorMessage } from './cards/FeedErrorMessage';
 import { FeedList } from './FeedList';
 import { Skeleton } from './cards/Skeleton';
-import { getScape, type Scape } from './gallery/viewerFunctions';
+import { ALL_ORIENTATIONS, getScape, type Scape } from './gallery/viewerFunctions';
 import { GalleryView, type ViewerEntry } from './GalleryView';
 import { loadFeedData, refreshFeedData } from './feedLoads';
 import { loadGallery, loadNextPage, setFeedRefresh } from './feedSlice';
@@ -418,13 +418,7 @@ export function Feed() {
         transparent
         animationType="fade"
         statusBarTranslucent
-        supportedOrientations={[
-          'portrait',
-          'portrait-upside-down',
-          'landscape',
-          'landscape-left',
-          'landscape-right',
-        ]}
+        supportedOrientations={ALL_ORIENTATIONS}
         onRequestClose={closeViewer}
       >
         <View style={styles.viewer}>

@@ -14,7 +14,6 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { Exit } from '../assets/icons/exit';
 import { Tag } from '../assets/icons/icons/tag/Tag';
 import { events, logAnalyticsEvent } from '../core/analytics';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -29,11 +28,10 @@ import { ShareComponent } from '../ui/ShareComponent';
 import { Text } from '../ui/Text';
 import { Colors } from '../ui/theme';
 import { Gallerymodal, type ChipEntry } from './gallery/Gallerymodal';
-import { ViewerPhoto } from './gallery/ViewerPhoto';
+import { ViewerExit, ViewerPhoto } from './gallery/ViewerPhoto';
 import { isTaggable } from './gallery/Avatarmodal';
 import {
   AUTO_ROTATE_POLL_MS,
-  EXIT_HIT_SLOP,
   getImageZoomProps,
   handleDimension,
   isAtRest,
@@ -290,15 +288,7 @@ export function GalleryView({
       }}
     >
       <View style={viewerStyles.headerIconContainer}>
-        <Pressable
-          onPress={toggleOpen}
-          hitSlop={EXIT_HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="Close photo"
-          testID="viewer-exit"
-        >
-          <Exit width={32} height={32} />
-        </Pressable>
+        <ViewerExit onPress={toggleOpen} />
         {postHasPhotos ? null : (
           <ShareComponent
             imageUrl={{ share: entry?.share, download: entry?.download }}

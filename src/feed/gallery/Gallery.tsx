@@ -22,7 +22,7 @@ import type { CardModel, GalleryPhoto } from '../types';
 import { galleryScreenHandle } from '../videoPlayerSlice';
 import { GalleryItem, type HiddenByPicture } from './GalleryItem';
 import { orderGallery, tagOfViewed } from './galleryOrder';
-import { AUTO_ROTATE_POLL_MS, getScape, type Scape } from './viewerFunctions';
+import { ALL_ORIENTATIONS, AUTO_ROTATE_POLL_MS, getScape, type Scape } from './viewerFunctions';
 
 // Cells are sized for the window the app started in.
 const START = Dimensions.get('window');
@@ -253,13 +253,7 @@ function GalleryScreen() {
         transparent
         animationType="fade"
         statusBarTranslucent
-        supportedOrientations={[
-          'portrait',
-          'portrait-upside-down',
-          'landscape',
-          'landscape-left',
-          'landscape-right',
-        ]}
+        supportedOrientations={ALL_ORIENTATIONS}
         onRequestClose={toggleOpen}
       >
         {isOpen ? (

@@ -8,6 +8,7 @@ import * as orientation from '../../platform/orientation';
 import { Colors } from '../../ui/theme';
 import type { CardModel } from '../types';
 import { Avatarmodal, type SelectionEntry } from './Avatarmodal';
+import { ALL_ORIENTATIONS } from './viewerFunctions';
 
 export interface ChipEntry {
   name?: string | null;
@@ -86,13 +87,7 @@ export function Gallerymodal({
       visible
       statusBarTranslucent
       animationType="fade"
-      supportedOrientations={[
-        'portrait',
-        'portrait-upside-down',
-        'landscape',
-        'landscape-left',
-        'landscape-right',
-      ]}
+      supportedOrientations={ALL_ORIENTATIONS}
       onRequestClose={() => setModalVisible(false)}
     >
       <View style={styles.backdrop}>

@@ -1,10 +1,12 @@
 import type { RefObject } from 'react';
-import { ScrollView } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
+import { Exit } from '../../assets/icons/exit';
 import { IS_IOS } from '../../platform/flags';
 import { CachedImage } from '../../platform/zoomImage';
 import { ZoomView, type ZoomViewHandle } from '../../platform/zoomView';
 import {
+  EXIT_HIT_SLOP,
   styles as viewerStyles,
   type ImageZoomSettings,
   type SwipeHandlers,
@@ -73,5 +75,20 @@ export function ViewerPhoto({
         />
       </ScrollView>
     </ZoomView>
+  );
+}
+
+/** The cross at the top of a full-screen viewer that closes it. */
+export function ViewerExit({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={EXIT_HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel="Close photo"
+      testID="viewer-exit"
+    >
+      <Exit width={32} height={32} />
+    </Pressable>
   );
 }

@@ -11,6 +11,11 @@ import { Colors, Typography } from '../../ui/theme';
 
 export type Scape = 'Port' | 'LandLeft' | 'LandRight' | 'Port-updown';
 export type Rotation = 0 | 90 | -90;
+/** Every orientation a full-screen photo may take: the photo modals allow them all, the app stays portrait. */
+export const ALL_ORIENTATIONS: (
+  'portrait' | 'portrait-upside-down' | 'landscape' | 'landscape-left' | 'landscape-right'
+)[] = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'];
+
 export interface WindowSize {
   width: number;
   height: number;

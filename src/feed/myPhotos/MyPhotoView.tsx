@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Exit } from '../../assets/icons/exit';
 import { events, logAnalyticsEvent } from '../../core/analytics';
 import { IS_ANDROID, IS_IOS } from '../../platform/flags';
 import { type ZoomMove, type ZoomViewHandle } from '../../platform/zoomView';
@@ -13,7 +12,6 @@ import { ShareComponent } from '../../ui/ShareComponent';
 import { Text } from '../../ui/Text';
 import { useHostFocused } from '../GalleryView';
 import {
-  EXIT_HIT_SLOP,
   getAutoRotateState,
   getImageZoomProps,
   handleDimension,
@@ -28,7 +26,7 @@ import {
   type Scape,
   type WindowSize,
 } from '../gallery/viewerFunctions';
-import { ViewerPhoto } from '../gallery/ViewerPhoto';
+import { ViewerExit, ViewerPhoto } from '../gallery/ViewerPhoto';
 import type { MyPhotoPost } from '../myPhotoSlice';
 
 /** One photo of My Photos as the viewer pages through it. */
@@ -167,15 +165,7 @@ export function MyPhotoView({
       }}
     >
       <View style={viewerStyles.headerIconContainer}>
-        <Pressable
-          onPress={toggleOpen}
-          hitSlop={EXIT_HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="Close photo"
-          testID="viewer-exit"
-        >
-          <Exit width={32} height={32} />
-        </Pressable>
+        <ViewerExit onPress={toggleOpen} />
         <ShareComponent
           imageUrl={{ share: downloadData?.sharePicture, download: downloadData?.download }}
           isGallery
