@@ -568,3 +568,58 @@ export async function openGallery(page, postId) {
     'the first gallery cell',
   );
 }
+
+// ---------- videos
+
+/** currentTime, paused and ended of the <video> inside `scope`. */
+export function videoState(scope) {
+  return scope.locator('video').evaluate((v) => ({ at: v.currentTime, paused: v.paused, ended: v.ended }));
+}
+
+/**
+ * Starts a card's video from its poster, pauses it part-way and answers where it stopped, with the card's
+ * live player; `what` names the video in failures.
+ */
+export async function playThenPause(card, post, what) {
+  await card.getByTestId(`video-play-${post}`).click();
+  const inline = card.getByTestId(`video-live-${post}`);
+  await waitUntil(
+    async () => {
+      const s = await videoState(inline);
+      return !s.paused && s.at > 0.2;
+    },
+    { message: `${what} to play` },
+  );
+  await card.getByTestId('video-play-pause').click();
+  const stoppedAt = await waitUntil(
+    async () => {
+      const s = await videoState(inline);
+      return s.paused && s.at > 0 ? s.at : false;
+    },
+    { message: `${what} to pause` },
+  );
+  return { inline, stoppedAt };
+}
+
+/** Waits until the full-screen player stands paused near `stoppedAt`; answers its position. */
+export function fullScreenStandsAt(page, post, stoppedAt) {
+  const full = page.getByTestId('video-card-fullscreen');
+  return waitUntil(
+    async () => {
+      const s = await videoState(full.getByTestId(`video-live-${post}`));
+      return s.paused && Math.abs(s.at - stoppedAt) < 0.3 ? s.at : false;
+    },
+    { message: `the full-screen video to stand near ${stoppedAt.toFixed(2)} s` },
+  );
+}
+
+/** Waits until the inline player stands paused at the position that full screen handed back. */
+export function inlineStandsAt(inline, fullAt, what) {
+  return waitUntil(
+    async () => {
+      const s = await videoState(inline);
+      return s.paused && Math.abs(s.at - fullAt) < 0.05;
+    },
+    { message: `${what} to stand at ${fullAt.toFixed(2)} s` },
+  );
+}

@@ -1,16 +1,21 @@
 // A family plays a camp video in the feed, opens it full screen and comes back where it stopped; leaving full
 // screen with the browser's Back brings the header and the tab bar back as the close button does.
-import { expectHidden, expectStays, expectVisible, isInViewport, signIn, waitUntil } from '../lib.mjs';
+import {
+  expectHidden,
+  expectStays,
+  expectVisible,
+  fullScreenStandsAt,
+  inlineStandsAt,
+  isInViewport,
+  playThenPause,
+  signIn,
+  waitUntil,
+} from '../lib.mjs';
 
 export const name = 'video: inline play, full screen and back at the same position';
 
 // The fixture's 16:9 "Simple Video" post on the first page.
 const POST = 4620094;
-
-/** currentTime and paused of the <video> inside the element with that test id. */
-function videoState(scope) {
-  return scope.locator('video').evaluate((v) => ({ at: v.currentTime, paused: v.paused, ended: v.ended }));
-}
 
 async function expectFullScreenChrome(page, shown) {
   const expect = shown ? expectVisible : expectHidden;
@@ -37,48 +42,18 @@ export async function run({ page, webUrl }) {
   await expectStays(() => isInViewport(page, card), 'the video card in view', { duration: 1500 });
 
   // Inline: the poster's play button starts the video in the card.
-  await card.getByTestId(`video-play-${POST}`).click();
-  const inline = card.getByTestId(`video-live-${POST}`);
-  await waitUntil(
-    async () => {
-      const s = await videoState(inline);
-      return !s.paused && s.at > 0.2;
-    },
-    { message: 'the inline video to play' },
-  );
-
-  // Paused part-way, it goes full screen and stands at the same place.
-  await card.getByTestId('video-play-pause').click();
-  const stoppedAt = await waitUntil(
-    async () => {
-      const s = await videoState(inline);
-      return s.paused && s.at > 0 ? s.at : false;
-    },
-    { message: 'the inline video to pause' },
-  );
+  const { inline, stoppedAt } = await playThenPause(card, POST, 'the inline video');
   await card.getByTestId('video-fullscreen').click();
   await expectVisible(page.getByTestId('screen-video'), 'the full-screen video screen');
   await expectFullScreenChrome(page, false);
   const full = page.getByTestId('video-card-fullscreen');
-  const fullAt = await waitUntil(
-    async () => {
-      const s = await videoState(full.getByTestId(`video-live-${POST}`));
-      return s.paused && Math.abs(s.at - stoppedAt) < 0.3 ? s.at : false;
-    },
-    { message: `the full-screen video to stand near ${stoppedAt.toFixed(2)} s` },
-  );
+  const fullAt = await fullScreenStandsAt(page, POST, stoppedAt);
 
   // The close hands the full-screen position back to the inline player, paused.
   await full.getByTestId('video-close').click();
   await expectHidden(page.getByTestId('screen-video'), 'the full-screen video screen');
   await expectFullScreenChrome(page, true);
-  await waitUntil(
-    async () => {
-      const s = await videoState(inline);
-      return s.paused && Math.abs(s.at - fullAt) < 0.05;
-    },
-    { message: `the inline video to stand at ${fullAt.toFixed(2)} s` },
-  );
+  await inlineStandsAt(inline, fullAt, 'the inline video');
 
   // Full screen again, left with the browser's Back this time: the full-screen state ends all the same.
   await card.getByTestId('video-fullscreen').click();

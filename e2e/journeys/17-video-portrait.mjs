@@ -1,15 +1,21 @@
 // A tall camp video plays in its 9:16 card, opens upright on its own full-screen screen and comes back paused
 // where the full-screen player stood.
-import { expectHidden, expectStays, expectVisible, isInViewport, signIn, waitUntil } from '../lib.mjs';
+import {
+  expectHidden,
+  expectStays,
+  expectVisible,
+  fullScreenStandsAt,
+  inlineStandsAt,
+  isInViewport,
+  playThenPause,
+  signIn,
+  waitUntil,
+} from '../lib.mjs';
 
 export const name = 'video: a tall video opens upright full screen and comes back at its position';
 
 // The fixture's "Daily Highlight Video" post, whose nested video is portrait.
 const POST = 4620100;
-
-function videoState(scope) {
-  return scope.locator('video').evaluate((v) => ({ at: v.currentTime, paused: v.paused }));
-}
 
 export async function run({ page, webUrl }) {
   await signIn(page, webUrl);
@@ -28,45 +34,17 @@ export async function run({ page, webUrl }) {
     throw new Error(`tall card box: ${box.width} x ${box.height}`);
   }
 
-  await card.getByTestId(`video-play-${POST}`).click();
-  const inline = card.getByTestId(`video-live-${POST}`);
-  await waitUntil(
-    async () => {
-      const s = await videoState(inline);
-      return !s.paused && s.at > 0.2;
-    },
-    { message: 'the tall video to play' },
-  );
-  await card.getByTestId('video-play-pause').click();
-  const stoppedAt = await waitUntil(
-    async () => {
-      const s = await videoState(inline);
-      return s.paused && s.at > 0 ? s.at : false;
-    },
-    { message: 'the tall video to pause' },
-  );
+  const { inline, stoppedAt } = await playThenPause(card, POST, 'the tall video');
 
   await card.getByTestId('video-fullscreen').click();
   await expectVisible(page.getByTestId('screen-portrait-video'), 'the tall full-screen screen');
   await expectHidden(page.getByTestId('header-title'), 'the header');
   const full = page.getByTestId('video-card-fullscreen');
-  const fullAt = await waitUntil(
-    async () => {
-      const s = await videoState(full.getByTestId(`video-live-${POST}`));
-      return s.paused && Math.abs(s.at - stoppedAt) < 0.3 ? s.at : false;
-    },
-    { message: `the full-screen video to stand near ${stoppedAt.toFixed(2)} s` },
-  );
+  const fullAt = await fullScreenStandsAt(page, POST, stoppedAt);
 
   await full.getByTestId('video-close').click();
   await expectHidden(page.getByTestId('screen-portrait-video'), 'the tall full-screen screen');
   await expectVisible(page.getByTestId('header-title'), 'the header');
   await expectVisible(page.getByTestId('tab-camper-feed'), 'the tab bar');
-  await waitUntil(
-    async () => {
-      const s = await videoState(inline);
-      return s.paused && Math.abs(s.at - fullAt) < 0.05;
-    },
-    { message: `the tall video to stand at ${fullAt.toFixed(2)} s` },
-  );
+  await inlineStandsAt(inline, fullAt, 'the tall video');
 }
