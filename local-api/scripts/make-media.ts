@@ -298,17 +298,10 @@ function campMap(water: boolean): Painter {
   };
 }
 
-// A video poster: the test pattern's colour bars with a play triangle.
-function poster(w: number, h: number): Painter {
+// A video poster: the test pattern's colour bars. The player draws its own play button over it.
+function poster(w: number): Painter {
   const bars = ['#c0c0c0', '#c0c000', '#00c0c0', '#00c000', '#c000c0', '#c00000', '#0000c0'].map(hex);
-  const white = hex('#ffffff');
-  return (x, y) => {
-    const cx = w / 2;
-    const cy = h / 2;
-    const size = Math.min(w, h) * 0.18;
-    if (x > cx - size * 0.6 && Math.abs(y - cy) < (cx + size - x) * 0.6 && x < cx + size) return white;
-    return bars[Math.floor((x / w) * bars.length)];
-  };
+  return (x) => bars[Math.floor((x / w) * bars.length)];
 }
 
 // ---------- the catalogue
@@ -404,8 +397,8 @@ function pictures(): Picture[] {
     camp('camp-marrow-ridge', '#6d597a', '#e5e5e5', '#386641'),
     camp('camp-streetside', '#fb8500', '#fff1d0', '#bc6c25'),
     camp('camp-heronfield', '#2a9d8f', '#e9f5db', '#1b4332'),
-    { file: 'pictures/clip-poster.png', width: 320, height: 180, paint: poster(320, 180) },
-    { file: 'pictures/portrait-poster.png', width: 180, height: 320, paint: poster(180, 320) },
+    { file: 'pictures/clip-poster.png', width: 320, height: 180, paint: poster(320) },
+    { file: 'pictures/portrait-poster.png', width: 180, height: 320, paint: poster(180) },
     { file: 'letters/scan-1.png', width: 600, height: 800, paint: letterScan(1) },
     { file: 'letters/scan-2.png', width: 600, height: 800, paint: letterScan(2) },
     { file: 'letters/scan-3.png', width: 600, height: 800, paint: letterScan(3, '#2d6a4f', true) },
