@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Context, Reply, Route } from '../server';
+import type { Context, Reply, Route } from '../routing';
 
 type JsonRecord = Record<string, unknown>;
 

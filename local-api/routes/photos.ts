@@ -1,6 +1,6 @@
 // Photo routes of the local API that only tests and benchmarks need: a gallery manifest of any size, built
 // from the pictures the stand-in already serves, so that a grid of hundreds of photos can be scrolled.
-import type { Route } from '../server';
+import type { Route } from '../routing';
 
 const PICTURES = [
   'lake-1',

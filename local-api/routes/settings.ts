@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Reply, Route } from '../server';
+import type { Reply, Route } from '../routing';
 
 type JsonRecord = Record<string, unknown>;
 
