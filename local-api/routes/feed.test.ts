@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import accounts from '../fixtures/accounts.json';
+import feedPages from '../fixtures/feed-pages.json';
+import topics from '../fixtures/topics.json';
+import { startServer, type RunningServer } from '../server';
+import { apiClient } from '../testClient';
+
+const [family] = accounts;
+
+let server: RunningServer;
+const { base, call, login, token } = apiClient(() => server.port);
+
+beforeAll(async () => {
+  server = await startServer(0);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await call('POST', '/__control/reset');
+});
+
+describe('feed paging', () => {
+  const feedPage = async (lastSeenPostId: string, jwt: string) => {
+    const query = new URLSearchParams({ topicHash: topics[0].topicHash, lastSeenPostId });
+    return call('GET', `/v1/feed?${query}`, { headers: { Authorization: `Bearer ${jwt}` } });
+  };
+
+  it('walks the fixture pages with the last post id as cursor and ends with an empty list', async () => {
+    const jwt = await token();
+    const ids = async (cursor: string) =>
+      ((await feedPage(cursor, jwt)).json().posts as { id: number }[]).map((item) => item.id);
+    const seen: number[][] = [];
+    let page = await ids('');
+    while (page.length && seen.length < 10) {
+      seen.push(page);
+      page = await ids(String(page[page.length - 1]));
+    }
+    expect(seen).toEqual(feedPages.pages.map((fixture) => fixture.posts.map((item) => item.id)));
+    expect(page).toEqual([]);
+  });
+
+  it('writes media addresses on its own origin and serves them without a token', async () => {
+    const res = await feedPage('', await token());
+    expect(res.text).not.toContain('{{MEDIA}}');
+    const posts = res.json().posts as { content: { photoURL?: string } }[];
+    const picture = posts.find((item) => item.content.photoURL)?.content.photoURL as string;
+    expect(picture.startsWith(`${base()}/media/`)).toBe(true);
+    const image = await call('GET', picture);
+    expect([image.status, image.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+});
+
+describe('hiding posts', () => {
+  const hide = async (username: string, isHidden: boolean) => {
+    const { body } = await login(username);
+    return call('PUT', '/v1/posts/4620098/', {
+      headers: { Authorization: `Bearer ${body.jwt}` },
+      body: { isHidden },
+    });
+  };
+  const blogPostOf = async (jwt: string) => {
+    const page = await call('GET', `/v1/feed?topicHash=${topics[0].topicHash}&lastSeenPostId=`, {
+      headers: { Authorization: `Bearer ${jwt}` },
+    });
+    return (page.json().posts as { id: number; isHidden: number }[]).find((post) => post.id === 4620098);
+  };
+
+  it('keeps what a shadow session hid, for every later session of the family', async () => {
+    expect((await hide(`${family.email}!Morgan`, true)).json()).toEqual({ success: true });
+    expect(await blogPostOf(await token())).toMatchObject({ isHidden: 1 });
+    await hide(`${family.email}!Morgan`, false);
+    expect(await blogPostOf(await token())).toMatchObject({ isHidden: 0 });
+  });
+
+  it.each([
+    ['the family itself', family.email],
+    ['a reviewer shadow session', `${accounts[1].email}!Morgan`],
+  ])('refuses %s', async (_case, username) => {
+    const res = await hide(username, true);
+    expect(res.status).toBe(403);
+    expect(await blogPostOf(await token())).toMatchObject({ isHidden: 0 });
+  });
+});
