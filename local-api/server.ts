@@ -28,8 +28,6 @@ import { topicRoutes } from './routes/topics';
 import { CORS_HEADERS, findRoute, parseJson, readBody, RequestError, type Route } from './routing';
 import { DEV_TOKEN_SECRET, verifyToken, type TokenPayload } from './tokens';
 
-export type { Context, Reply, Route } from './routing';
-
 const DEFAULT_PORT = 4010;
 const DEFAULT_APP_CONFIG_KEY = '00000000-0000-0000-0000000000000000';
 
