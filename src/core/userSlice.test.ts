@@ -5,7 +5,7 @@ import { mockHttp } from '../test/http';
 import { makeJwt } from '../test/jwt';
 import { environment } from './environment';
 import { storageGetItem, storageSetItem } from './storage';
-import { makeStore } from './store';
+import { makeStore, type AppDispatch } from './store';
 import type { Topic } from './types';
 import { forgotPassword, loadTopics, login, logout, userInfo } from './userSlice';
 
@@ -231,10 +231,10 @@ describe('user/loadTopics', () => {
 it('ends every action as fulfilled or rejected, never thrown, whatever JSON body the server sends', async () => {
   const http = mockHttp();
   const actions = [
-    () => login({ username: 'a@b.co', password: 'pw' }),
-    () => forgotPassword('a@b.co'),
-    () => loadTopics(),
-    () => userInfo(),
+    (dispatch: AppDispatch) => dispatch(login({ username: 'a@b.co', password: 'pw' })),
+    (dispatch: AppDispatch) => dispatch(forgotPassword('a@b.co')),
+    (dispatch: AppDispatch) => dispatch(loadTopics()),
+    (dispatch: AppDispatch) => dispatch(userInfo()),
   ];
   await fc.assert(
     fc.asyncProperty(
@@ -245,7 +245,7 @@ it('ends every action as fulfilled or rejected, never thrown, whatever JSON body
         const store = makeStore();
         http.reset();
         http.onAny().reply(status, body);
-        const step = await store.dispatch(action() as never as ReturnType<typeof loadTopics>);
+        const step = await action(store.dispatch);
         expect(['fulfilled', 'rejected']).toContain(step.meta.requestStatus);
         const user = store.getState().user;
         expect(Array.isArray(user.topics)).toBe(true);

@@ -52,8 +52,6 @@ const AUTO_ROTATE_POLL_MS_FEED = 100;
 // The next page is asked for when the end of the list comes within a tenth of its visible length.
 const END_THRESHOLD = 0.1;
 
-type Navigate = (route: string, params?: Record<string, unknown>) => void;
-
 interface SkeletonInputs {
   loading: boolean;
   posts: CardModel[] | null;
@@ -120,7 +118,7 @@ export function Feed() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const live = useRef(true);
 
-  useScrollToTop(list as unknown as Parameters<typeof useScrollToTop>[0]);
+  useScrollToTop(list);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -280,12 +278,11 @@ export function Feed() {
 
   const onClickCTA = useCallback(
     async (post: CardModel) => {
-      const navigate = navigation.navigate as unknown as Navigate;
       if (post.manifestURL) {
         await dispatch(loadGallery(post));
-        navigate('Gallery', { managetagItem: post, shadowDetails });
+        navigation.navigate('Gallery', { managetagItem: post, shadowDetails });
       } else {
-        navigate('WebPage', { url: post.url, data: post });
+        navigation.navigate('WebPage', { url: post.url, data: post });
       }
     },
     [dispatch, navigation, shadowDetails],

@@ -1,6 +1,6 @@
 // The "WebPage" screen: a camp article inside the app. Offline it shows the feed's offline view and marks the
 // feed offline; every finished page load is counted as an article view.
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { ArticleView } from '../platform/webView';
 import { campAnalyticsParams } from '../ui/campAnalyticsParams';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { HeaderTitle } from '../shell/header';
+import type { RootScreenProps } from '../shell/routes';
 import { Colors } from '../ui/theme';
 import { FeedErrorMessage } from './cards/FeedErrorMessage';
 import { setNetworkState } from './feedSlice';
@@ -77,15 +78,13 @@ function useConnected(): Connected {
   return connected;
 }
 
-export function WebPage() {
+export function WebPage({ route, navigation }: RootScreenProps<'WebPage'>) {
   const dispatch = useAppDispatch();
-  const route = useRoute();
-  const navigation = useNavigation();
   // The stack's header with its Back control, and no title of its own.
   useEffect(() => {
     navigation.setOptions({ headerTitle: () => <HeaderTitle title="" /> });
   }, [navigation]);
-  const { url = '', data = {} } = (route.params ?? {}) as WebPageParams;
+  const { url = '', data = {} }: WebPageParams = route.params ?? {};
   const focused = useIsFocused();
   const connected = useConnected();
   const [offline, setOffline] = useState(false);

@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect } from 'react';
 import { FlatList, Image, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
@@ -21,8 +16,6 @@ import { Text } from '../ui/Text';
 import { Colors, Typography } from '../ui/theme';
 import { loadLetters, setComposingLetter } from './mailSlice';
 
-type Nav = NavigationProp<ParamListBase>;
-
 export interface ArchiveCardProps {
   avatars: AvatarDescriptor[];
   letter: Letter;
@@ -30,7 +23,7 @@ export interface ArchiveCardProps {
 }
 
 export function ArchiveCard({ avatars, letter, index }: ArchiveCardProps) {
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation();
   const created = parseMailDate(letter.dateCreated);
   return (
     <Pressable
@@ -106,7 +99,7 @@ function OutboxArchiveRow({ name, date, onPress }: { name: string; date: string;
 
 export function OutboxArchive() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation();
   const sentLetters = useAppSelector((s) => s.mail.sentLetters);
   useFocusEffect(
     useCallback(() => {

@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { events, logAnalyticsEvent } from '../core/analytics';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store';
 import type { SentLetter } from '../core/types';
+import type { RootScreenProps } from '../shell/routes';
 import { AvatarSet } from '../ui/Avatar';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { formatMailDay, parseMailDate } from '../ui/mailDate';
@@ -43,7 +44,8 @@ function recipientAvatar(letter: ComposedLetter) {
 }
 
 export function ComposeMail() {
-  const navigation = useNavigation();
+  // From the hook rather than the screen's props, so that the form also draws on its own.
+  const navigation = useNavigation<RootScreenProps<'Compose Mail'>['navigation']>();
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
   // The letter as it was when the screen opened: later changes of the slice do not reach the fields.

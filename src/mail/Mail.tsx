@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import {
@@ -19,7 +14,7 @@ import { Question } from '../assets/icons/icons/question/Question';
 import { events, logAnalyticsEvent } from '../core/analytics';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { Letter } from '../core/types';
-import { Routes } from '../shell/routes';
+import { Routes, type TabScreenProps } from '../shell/routes';
 import { FollowCampModal } from '../ui/FollowCampModal';
 import { HorizontalRule } from '../ui/HorizontalRule';
 import { parseMailDate } from '../ui/mailDate';
@@ -36,8 +31,6 @@ import {
 } from './mailSlice';
 import { MailScreenMailIcon } from './MailScreenMailIcon';
 import { isPastTodaysDeadline, slotStatus } from './slotStatus';
-
-type Nav = NavigationProp<ParamListBase>;
 
 interface OutboxSection {
   key: 'outbox';
@@ -103,7 +96,7 @@ export function RenderHeader({ section, loadingInit }: RenderHeaderProps) {
 }
 
 export function Item({ item }: { item: Letter }) {
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const created = parseMailDate(item.dateCreated);
   const open = () => navigation.navigate(Routes.MailLetter, { letterID: item.letterID });
@@ -140,7 +133,7 @@ export interface OutboxLineProps {
 }
 
 export function OutboxLine({ item, setConfirmationModalVisible, date }: OutboxLineProps) {
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const press = (slot: OutboxSlot) => {
@@ -180,7 +173,7 @@ export function OutboxLine({ item, setConfirmationModalVisible, date }: OutboxLi
 
 export function Mail() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation<TabScreenProps<'Camper Mail'>['navigation']>();
   const { outboxByCamper, sentLetters, letterCount, loading, inboxRestrictLetters } = useAppSelector(
     (s) => s.mail,
   );
@@ -257,7 +250,7 @@ export function Mail() {
         </Pressable>
       </View>
       <SectionList<CamperOutbox | Letter, MailSection>
-        sections={sections as never}
+        sections={sections}
         stickySectionHeadersEnabled
         keyExtractor={(row, index) =>
           'letterID' in row && typeof row.letterID === 'string'

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -14,6 +13,7 @@ import {
 
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { Letter } from '../core/types';
+import type { RootScreenProps } from '../shell/routes';
 import { parseMailDate } from '../ui/mailDate';
 import { ShareComponent } from '../ui/ShareComponent';
 import { Text } from '../ui/Text';
@@ -37,13 +37,11 @@ function letterDate(letter: Letter | undefined): string {
   return created ? created.locale('en').format('ddd, MMM DD, YYYY') : '';
 }
 
-export function MailLetter() {
-  const navigation = useNavigation();
-  const route = useRoute();
+export function MailLetter({ route, navigation }: RootScreenProps<'MailLetter'>) {
   const dispatch = useAppDispatch();
   const letters = useAppSelector((s) => s.mail.lettersArchive);
   const { width } = useWindowDimensions();
-  const letterID = (route.params as { letterID?: string } | undefined)?.letterID;
+  const letterID = route.params?.letterID;
   const slider = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const [shownLetter, setShownLetter] = useState<Letter | undefined>(undefined);
@@ -184,10 +182,9 @@ export function MailLetter() {
 }
 
 /** One letter's picture over the whole screen. */
-export function Inbox() {
-  const route = useRoute();
+export function Inbox({ route }: RootScreenProps<'Inbox'>) {
   const dispatch = useAppDispatch();
-  const letterID = (route.params as { letterID?: string } | undefined)?.letterID;
+  const letterID = route.params?.letterID;
   const letter = useAppSelector((s) => s.mail.letters.find((candidate) => candidate.letterID === letterID));
   const unread = !!letter && letter.isRead !== true;
   useEffect(() => {

@@ -5,7 +5,8 @@ import type { VideoSurfaceHandle, VideoSurfaceProps } from './videoPlayer';
 
 jest.unmock('./videoPlayer');
 
-type Listener = (payload: never) => void;
+// The player under test registers its own typed listeners; here they only receive what the test emits.
+type Listener = (payload: unknown) => void;
 
 // A stand-in for expo-video's mockPlayer: its settings, its calls and an emitter the test drives.
 const mockPlayer = {
@@ -32,7 +33,7 @@ const mockPlayer = {
     return { remove: () => mockPlayer.listeners.get(name)!.delete(listener) };
   },
   emit(name: string, payload?: unknown) {
-    mockPlayer.listeners.get(name)?.forEach((listener) => listener(payload as never));
+    mockPlayer.listeners.get(name)?.forEach((listener) => listener(payload));
   },
 };
 

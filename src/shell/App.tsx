@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 
 import { store } from '../core/appStore';
 import { httpClient } from '../core/httpClient';
-import type { TabDetails } from '../core/types';
 import { lockPortrait } from '../platform/orientation';
 import { requestStoragePermission } from '../platform/permissions';
 import { Colors } from '../ui/theme';
@@ -36,9 +35,7 @@ function getDB() {
 }
 
 export default function App() {
-  const lastUpdateAction = useRef<string | null>(null);
   const [updatePromptShown, setUpdatePromptShown] = useState(false);
-  const tabDetailsCopy = useRef<TabDetails | null>(null);
   const defaultToast = useRef<ToastHandle | null>(null);
   const successToast = useRef<ToastHandle | null>(null);
   const errorToast = useRef<ToastHandle | null>(null);
@@ -61,7 +58,6 @@ export default function App() {
       },
       setLastUpdateAction: (action) => {
         // Once a reply asks for an update the prompt stays until the app restarts.
-        lastUpdateAction.current = action;
         if (action === 'UPDATE_APP') setUpdatePromptShown(true);
       },
     });
@@ -82,13 +78,7 @@ export default function App() {
       <Provider store={store}>
         <SafeAreaProvider>
           <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
-            <RootNavigator
-              navigationRef={navigationRef}
-              setBottom={(details) => {
-                tabDetailsCopy.current = details;
-                pushRouter.setTabDetails(details);
-              }}
-            />
+            <RootNavigator setBottom={(details) => pushRouter.setTabDetails(details)} />
           </NavigationContainer>
           {/* Drawn after the navigation so that the message overlay lies above every screen. */}
           <CommonModal navigationRef={navigationRef} />

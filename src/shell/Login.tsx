@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +15,7 @@ import { Colors, Typography } from '../ui/theme';
 import { getGlobalErrorToast, getGlobalSuccessToast } from '../ui/toastRegistry';
 import { isValidEmail } from './emailRule';
 import { Hero } from './Hero';
-import { Routes, type RootParamList } from './routes';
+import { Routes, type LoginScreenProps } from './routes';
 
 type InputHandle = ComponentRef<typeof TextInput>;
 
@@ -45,7 +44,7 @@ function resetFailureMessage(payload: unknown): string {
 
 export function Login() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<StackNavigationProp<RootParamList>>();
+  const navigation = useNavigation<LoginScreenProps<typeof Routes.Login>['navigation']>();
   const loading = useAppSelector((state) => state.user.loading);
   const showErrMessage = useAppSelector((state) => state.user.showErrMessage);
   const outageText = useAppSelector(

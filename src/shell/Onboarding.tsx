@@ -19,6 +19,7 @@ import type { ArtProps } from '../assets/artProps';
 import { settings } from '../core/environment';
 import { Text } from '../ui/Text';
 import { Colors, Typography, fontFor } from '../ui/theme';
+import type { LoginScreenProps } from './routes';
 
 interface Slide {
   title: string;
@@ -49,7 +50,7 @@ const LAST = slides.length - 1;
 // Help for families who cannot sign in. A plain paging scroll view serves as the pager so that the slides
 // swipe the same way on phones and in the browser.
 export function Onboarding() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<LoginScreenProps<'Onboarding'>['navigation']>();
   const insets = useSafeAreaInsets();
   const screenSize = useWindowDimensions();
   const pager = useRef<ScrollView>(null);

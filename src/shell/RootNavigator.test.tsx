@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, BackHandler } from 'react-native';
+import { AppState, BackHandler, type AppStateStatus, type HardwareBackPressEvent } from 'react-native';
 
 import tabDetailsFixture from '../../local-api/fixtures/tab-details.json';
 import { environment } from '../core/environment';
@@ -201,10 +201,10 @@ describe('signed in', () => {
     ])('when %s', async (_what, trigger) => {
       let now = mounted;
       jest.spyOn(Date, 'now').mockImplementation(() => now);
-      const appStateHandlers: ((state: string) => void)[] = [];
+      const appStateHandlers: ((state: AppStateStatus) => void)[] = [];
       jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-        appStateHandlers.push(handler as never);
-        return { remove: () => undefined } as never;
+        appStateHandlers.push(handler);
+        return { remove: () => undefined };
       });
       serve(tabDetailsFixture, (http) =>
         http.onGet(/campstore_accounts/).reply(200, { message: JSON.stringify({ balances }) }),
@@ -240,11 +240,11 @@ describe('signed in', () => {
       </NavigationContainer>,
     );
     await screen.findByTestId('tab-camper-mail');
-    act(() => ref.navigate('Store FAQ' as never));
+    act(() => ref.navigate('Store FAQ'));
     await waitFor(() =>
       expect(screen.getAllByTestId('header-title').at(-1)).toHaveTextContent('CAMP STORE FAQ'),
     );
-    act(() => ref.navigate('WebPage' as never));
+    act(() => ref.navigate('WebPage'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('WebPage'));
     await waitFor(() =>
       expect(screen.getAllByTestId('header-title').at(-1)).toHaveTextContent('', { exact: true }),
@@ -253,10 +253,11 @@ describe('signed in', () => {
 
   it('hardware back on "Main Tabs" steps the Settings step down and is consumed only above step 0', async () => {
     serve();
-    const handlers: ((event: never) => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+    const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-      handlers.push(handler as never);
-      return { remove: () => void handlers.splice(handlers.indexOf(handler as never), 1) };
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     });
     const store = makeStore();
     renderShell(store);
@@ -267,13 +268,13 @@ describe('signed in', () => {
     await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = handlers[handlers.length - 1](undefined as never);
+      consumed = handlers[handlers.length - 1](backPress);
     });
     expect(consumed).toBe(true);
     expect(store.getState().mainTab.mainTab).toBe(1);
     act(() => {
       store.dispatch({ type: 'mainTab/setTab', payload: 0 });
     });
-    await waitFor(() => expect(handlers[handlers.length - 1](undefined as never)).toBe(false));
+    await waitFor(() => expect(handlers[handlers.length - 1](backPress)).toBe(false));
   });
 });

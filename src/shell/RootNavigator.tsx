@@ -1,8 +1,9 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   type StackNavigationOptions,
+  type StackNavigationProp,
 } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -14,7 +15,7 @@ import { getHeaderTitle } from './headerTitle';
 import { Login } from './Login';
 import { Onboarding } from './Onboarding';
 import { TarnwickDown } from './overlays/TarnwickDown';
-import { Routes, type RootParamList } from './routes';
+import { Routes, type LoginParamList, type RootParamList } from './routes';
 import { Placeholder } from './screens';
 import {
   fetchData,
@@ -26,7 +27,7 @@ import {
 } from './startup';
 import { TabNavigator } from './TabNavigator';
 
-const LoginStack = createStackNavigator();
+const LoginStack = createStackNavigator<LoginParamList>();
 const MainStack = createStackNavigator<RootParamList>();
 
 export function LoginAuth() {
@@ -52,7 +53,13 @@ function MainStackNavigator() {
 
   const screenOptions = useMemo(
     () =>
-      ({ route, navigation }: { route: never; navigation: { navigate: (name: string) => void } }) => {
+      ({
+        route,
+        navigation,
+      }: {
+        route: RouteProp<RootParamList>;
+        navigation: StackNavigationProp<RootParamList>;
+      }): StackNavigationOptions => {
         const title = getHeaderTitle(route, mainTab);
         const options: StackNavigationOptions = {
           headerStyle: { backgroundColor: Colors.Blue },
@@ -79,7 +86,7 @@ function MainStackNavigator() {
   );
 
   return (
-    <MainStack.Navigator screenOptions={screenOptions as never}>
+    <MainStack.Navigator screenOptions={screenOptions}>
       <MainStack.Screen
         name={Routes.MainTabs}
         component={TabNavigator}
@@ -137,7 +144,6 @@ function MainStackNavigator() {
 }
 
 export interface RootNavigatorProps {
-  navigationRef?: NavigationContainerRefWithCurrent<RootParamList>;
   setBottom: (details: TabDetails) => void;
 }
 

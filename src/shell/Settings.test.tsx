@@ -7,6 +7,7 @@ import { storageClear, storageGetItem, storageSetItem } from '../core/storage';
 import { makeStore } from '../core/store';
 import type { TabDetails } from '../core/types';
 import { logEvent } from '../platform/analytics';
+import { asDeclared } from '../test/asDeclared';
 import { fakeCredentials } from '../test/fakes';
 import { mockHttp } from '../test/http';
 import { fakeNotifications } from '../test/notificationsFake';
@@ -235,6 +236,6 @@ describe('shadowLine', () => {
     [{ isShadow: true, adminMode: 'reviewer', shadowUser: { fullName: '' } }, null],
     [null, null],
   ])('%j gives %j', (info, line) => {
-    expect(shadowLine(info as never)).toBe(line);
+    expect(shadowLine(asDeclared(info))).toBe(line);
   });
 });

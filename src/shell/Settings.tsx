@@ -36,7 +36,7 @@ import {
   settingsTap,
   type PushRowState,
 } from './pushPermission';
-import { Routes } from './routes';
+import { Routes, type RootScreenProps } from './routes';
 
 const SWITCH_ON = '#34C759';
 const SWITCH_OFF = '#E2DFD2';
@@ -125,7 +125,7 @@ function useForegroundSync(onReturn: () => Promise<void>) {
 
 export function Settings() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation<RootScreenProps<'Settings'>['navigation']>();
   const bottomTab = useAppSelector((s) => s.mainTab.bottomTab);
   const profile = useAppSelector((s) => s.user.infoProfile);
   const checkPassWordEnabled = useAppSelector((s) => s.settings.checkPassWordEnabled);

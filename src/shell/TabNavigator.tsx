@@ -18,9 +18,9 @@ import { Colors } from '../ui/theme';
 import { isLowBalance } from './lowBalance';
 import { Placeholder } from './screens';
 import { tabBarDetails } from './startup';
-import { Tabs } from './routes';
+import { Tabs, type TabParamList } from './routes';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 const tint = (focused: boolean) => (focused ? Colors.Blue : Colors.Mono4);
 

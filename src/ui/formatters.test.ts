@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { logWarn } from '../core/logger';
 import type { Topic } from '../core/types';
+import { asDeclared } from '../test/asDeclared';
 import { withTimeZone } from '../test/timezone';
 import {
   formatAvatarsForTopicIds,
@@ -275,10 +276,10 @@ describe('formatAvatarsForTopicIds', () => {
         fc.anything(),
         (ids, topics, sourceObject, campType) => {
           const result = formatAvatarsForTopicIds(
-            ids as never,
-            topics as never,
-            sourceObject as never,
-            campType as never,
+            asDeclared(ids),
+            asDeclared(topics),
+            asDeclared(sourceObject),
+            asDeclared(campType),
           );
           expect(Array.isArray(result.avatars) && Array.isArray(result.tags)).toBe(true);
         },
@@ -289,7 +290,7 @@ describe('formatAvatarsForTopicIds', () => {
         fc.array(fc.oneof(fc.integer({ min: 0, max: 5 }), fc.string())),
         fc.dictionary(fc.constantFrom('0', '1', '2', '3', 'x', '__proto__', 'constructor'), fc.anything()),
         (ids, topics) => {
-          const result = formatAvatarsForTopicIds(ids, topics as never);
+          const result = formatAvatarsForTopicIds(ids, asDeclared(topics));
           expect(result.avatars).toHaveLength(ids.length);
           result.tags.forEach((tag) => expect(tag.id).toBeLessThan(ids.length));
         },
@@ -506,10 +507,12 @@ describe('formatCampSessions', () => {
   it('never throws on junk input', () => {
     expect(formatCampSessions(undefined)).toEqual({ dayCamps: [], nightCamps: [], familyCamps: [] });
     // A value that cannot even be turned into a text (found by the property below).
-    expect(() => formatCampSessions([{ cf_gradeLow: {}, cf_gradeHigh: { toString: '' } }] as never)).not.toThrow();
+    expect(() =>
+      formatCampSessions(asDeclared([{ cf_gradeLow: {}, cf_gradeHigh: { toString: '' } }])),
+    ).not.toThrow();
     fc.assert(
       fc.property(fc.anything(), (sessions) => {
-        formatCampSessions(sessions as never);
+        formatCampSessions(asDeclared(sessions));
       }),
     );
     const junkSession = fc.record(
@@ -533,7 +536,7 @@ describe('formatCampSessions', () => {
     );
     fc.assert(
       fc.property(fc.array(fc.oneof(junkSession, fc.anything())), (sessions) => {
-        const groups = formatCampSessions(sessions as never);
+        const groups = formatCampSessions(asDeclared(sessions));
         expect(
           groups.dayCamps.length + groups.nightCamps.length + groups.familyCamps.length,
         ).toBeLessThanOrEqual(sessions.length);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { MailDeliveryDate, OutboxEntry, SentLetter } from '../core/types';
+import { asDeclared } from '../test/asDeclared';
 import { withTimeZone } from '../test/timezone';
 import { getActiveSessionOutbox } from './outbox';
 
@@ -202,7 +203,7 @@ describe('getActiveSessionOutbox', () => {
   it('never throws on junk input and keeps one row per entry record and one slot per slot record', () => {
     fc.assert(
       fc.property(fc.anything(), fc.anything(), (entries, letters) => {
-        getActiveSessionOutbox(entries as never, letters as never);
+        getActiveSessionOutbox(asDeclared(entries), asDeclared(letters));
       }),
     );
     const dateText = fc.oneof(
@@ -224,7 +225,7 @@ describe('getActiveSessionOutbox', () => {
     );
     fc.assert(
       fc.property(fc.array(junkEntry), fc.array(fc.oneof(junkLetter, fc.anything())), (entries, letters) => {
-        const rows = getActiveSessionOutbox(entries as never, letters as never);
+        const rows = getActiveSessionOutbox(asDeclared(entries), asDeclared(letters));
         expect(rows).toHaveLength(entries.length);
         rows.forEach((row, i) => expect(row.letters).toHaveLength(entries[i].mailDeliveryDates?.length ?? 0));
       }),

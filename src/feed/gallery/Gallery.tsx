@@ -1,6 +1,6 @@
 // The "Gallery" screen: every photo of one gallery post as a three-column grid, the family's tagged photos
 // first, and the full-screen viewer over it.
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
@@ -15,6 +15,7 @@ import { campAnalyticsParams } from '../../ui/campAnalyticsParams';
 import { HorizontalRule } from '../../ui/HorizontalRule';
 import { Colors } from '../../ui/theme';
 import { HeaderTitle } from '../../shell/header';
+import type { RootScreenProps } from '../../shell/routes';
 import { getGallerytags } from '../feedSlice';
 import { GalleryView, useHostFocused, type ViewerEntry } from '../GalleryView';
 import { setGalleryData } from '../gallerySlice';
@@ -45,11 +46,9 @@ function rowsOf(cells: Cell[]): Cell[][] {
   return rows;
 }
 
-function GalleryScreen() {
+function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as GalleryParams;
+  const params: GalleryParams = route.params ?? {};
   const post = params.managetagItem;
   const shadowDetails = useMemo(() => params.shadowDetails ?? {}, [params.shadowDetails]);
   const postId = post?.id ?? '';

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, type GestureResponderEvent } from 'react-native';
 
+import { asDeclared } from '../../test/asDeclared';
 import { fakeOrientation } from '../../test/fakes';
 import type { ZoomViewHandle } from '../../platform/zoomView';
 import {
@@ -17,7 +18,8 @@ import {
   type Scape,
 } from './viewerFunctions';
 
-const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } }) as never;
+const touch = (pageX: number, pageY: number) =>
+  asDeclared<GestureResponderEvent>({ nativeEvent: { pageX, pageY } });
 
 describe('scape mapping', () => {
   test.each([

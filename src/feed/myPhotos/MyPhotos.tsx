@@ -85,7 +85,7 @@ export function MyPhotos() {
   const [position, setPosition] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
   const list = useRef<FlashListRef<[string, MyPhotoPost[]]>>(null);
-  useScrollToTop(list as never);
+  useScrollToTop(list);
 
   const weeks = useMemo(() => showableWeeks(myPhoto), [myPhoto]);
   const galleryImages = useMemo(() => myPhotoEntries(weeks), [weeks]);

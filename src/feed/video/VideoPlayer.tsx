@@ -22,6 +22,7 @@ import { muteHandle, openFullscreen, playVideoHandle, seekTimeHandle } from '../
 import { logVideoComplete, logVideoStart } from './analytics';
 import { Controls } from './Controls';
 import { CachedImage } from '../../platform/zoomImage';
+import type { VideoScreenParams } from './VideoScreen';
 
 export interface PlayerState {
   duration: number;
@@ -162,8 +163,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
     patch({ paused: !wasPaused });
   };
 
-  const openScreen = (name: string, params: object) =>
-    (navigation as { navigate(route: string, params: object): void } | undefined)?.navigate(name, params);
+  const openScreen = (name: 'VideoScreen' | 'ProtraitVideoScreen', params: VideoScreenParams) =>
+    navigation?.navigate(name, params);
 
   const onFullscreen = () => {
     const pausedBefore = state.paused;

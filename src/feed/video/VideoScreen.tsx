@@ -1,11 +1,12 @@
 // The two full-screen video screens: the feed's card again, in its full-screen form. They are left through
 // the card's close, the hardware back key or (in the browser) the Back button; each hands the position back.
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import type { RootScreenProps } from '../../shell/routes';
 import { Colors } from '../../ui/theme';
 import type { FeedPost, PostContent, PostVideo } from '../types';
 import { PortraitVideoCard } from './PortraitVideoCard';
+import type { PlayerState } from './VideoPlayer';
 import { VideoCard } from './VideoCard';
 
 export interface VideoScreenParams {
@@ -14,15 +15,17 @@ export interface VideoScreenParams {
   isHidden?: number;
   item?: FeedPost;
   navigateName?: string;
+  /** The card's player as it was left; the full-screen player takes its position from the store. */
+  state?: PlayerState;
 }
 
-function useParams(): VideoScreenParams {
-  const route = useRoute();
-  return (route.params ?? { id: '' }) as VideoScreenParams;
-}
+const NO_VIDEO: VideoScreenParams = { id: '' };
 
-export function VideoScreen() {
-  const { videoContent, id, isHidden, item, navigateName } = useParams();
+// The two routes are registered together and take the same params.
+type VideoScreenProps = RootScreenProps<'VideoScreen' | 'ProtraitVideoScreen'>;
+
+export function VideoScreen({ route }: VideoScreenProps) {
+  const { videoContent, id, isHidden, item, navigateName } = route.params ?? NO_VIDEO;
   return (
     <View style={styles.screen} testID="screen-video">
       <VideoCard
@@ -38,8 +41,8 @@ export function VideoScreen() {
   );
 }
 
-export function ProtraitVideoScreen() {
-  const { videoContent, id, isHidden, item, navigateName } = useParams();
+export function ProtraitVideoScreen({ route }: VideoScreenProps) {
+  const { videoContent, id, isHidden, item, navigateName } = route.params ?? NO_VIDEO;
   return (
     <View style={[styles.screen, styles.centred]} testID="screen-portrait-video">
       <PortraitVideoCard

@@ -6,6 +6,7 @@ import { BackHandler, Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore } from '../../core/store';
+import type { RootParamList } from '../../shell/routes';
 import { logEvent } from '../../platform/analytics';
 import { fakeOrientation } from '../../test/fakes';
 import { fakeVideo } from '../../test/fakeVideo';
@@ -40,7 +41,8 @@ const post = (id: number, name: string): FeedPost => ({
   content: content(name),
 });
 
-const Stack = createStackNavigator();
+type Screens = Pick<RootParamList, 'VideoScreen' | 'ProtraitVideoScreen'> & { 'Camper Feed': undefined };
+const Stack = createStackNavigator<Screens>();
 
 function Feed({ hidden = 0, portrait = false }: { hidden?: number; portrait?: boolean }) {
   const Card = portrait ? PortraitVideoCard : VideoCard;
