@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
 import type { Topic } from '../core/types';
 import { checkPassword as checkPasswordCall } from '../core/usersApi';
@@ -113,51 +114,45 @@ const campStoreSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(getCamperBalances.pending, (state) => {
-        state.loading = true;
-        state.balanceError = null;
+    trackAsync(builder, getCamperBalances, {
+      loading: 'loading',
+      error: 'balanceError',
+      clearAtPending: null,
+      clearAtFulfilled: null,
+      fallback: '',
+      pending: (state) => {
         state.hasCurrentYouthCamp = null;
         state.balances = null;
-      })
-      .addCase(getCamperBalances.fulfilled, (state, action) => {
-        state.balanceError = null;
-        state.loading = false;
+      },
+      fulfilled: (state, action) => {
         state.balanceLastUpdated = Date.now();
         state.hasCurrentYouthCamp = action.payload.hasCurrentYouthCamp ?? null;
         state.balances = action.payload.balances ?? null;
-      })
-      .addCase(getCamperBalances.rejected, (state, action) => {
+      },
+      rejected: (state) => {
         state.balances = null;
-        state.balanceError = action.error.message ?? '';
-        state.loading = false;
-      })
-      .addCase(submitPayment.pending, (state) => {
-        state.paymentLoading = true;
-      })
-      .addCase(submitPayment.fulfilled, (state) => {
-        state.paymentLoading = false;
-        state.paymentError = null;
-      })
-      .addCase(submitPayment.rejected, (state, action) => {
-        state.paymentLoading = false;
-        state.paymentError = action.error.message ?? '';
-      })
-      .addCase(checkPassword.pending, (state) => {
-        state.loading = true;
-      })
-      .addCase(checkPassword.fulfilled, (state, action) => {
+      },
+    });
+    trackAsync(builder, submitPayment, {
+      loading: 'paymentLoading',
+      error: 'paymentError',
+      clearAtFulfilled: null,
+      fallback: '',
+    });
+    trackAsync(builder, checkPassword, {
+      loading: 'loading',
+      error: 'error',
+      fallback: '',
+      fulfilled: (state, action) => {
         state.passwordLastChecked = Date.now();
         // A reply that does not confirm the password is not a verified password.
         state.passwordVerified = isRecord(action.payload) && action.payload.success === true;
-        state.loading = false;
-      })
-      .addCase(checkPassword.rejected, (state, action) => {
-        state.error = action.error.message ?? '';
+      },
+      rejected: (state) => {
         state.passwordLastChecked = Date.now();
         state.passwordVerified = false;
-        state.loading = false;
-      });
+      },
+    });
   },
 });
 

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { trackAsync } from './asyncStatus';
 import { createAppAsyncThunk, messageOf } from './createAppAsyncThunk';
 import type { BridgeUnavailableMessage, FaqItem } from './types';
 import { getAppConfig, getUserPermissions } from './usersApi';
@@ -128,16 +129,15 @@ const configSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(load.pending, (state) => {
-        state.loading = true;
-      })
-      .addCase(load.fulfilled, (state, action) => {
+    trackAsync(builder, load, {
+      loading: 'loading',
+      error: 'error',
+      errorOf: (action) => action.error.message ?? messageOf(action.error),
+      fulfilled: (state, action) => {
         const reply = action.payload;
         const store = storeOf(reply.store);
         const landing = asRecord(store.landing);
         state.loaded = true;
-        state.loading = false;
         // A group the reply lacks becomes the empty record, so readers never meet a missing group.
         state.messages = messagesOf(reply.messages);
         state.followers = asRecord(reply.followers);
@@ -153,23 +153,19 @@ const configSlice = createSlice({
         state.camperMessage = asText(landing.header);
         state.camperStatusMessages = asRecord(landing.statusMessages);
         state.bridgeUnavailableMessages = bridgeMessagesOf(reply.bridgeUnavailable);
-      })
-      .addCase(load.rejected, (state, action) => {
-        state.error = action.error.message ?? messageOf(action.error);
-        state.loading = false;
-      })
-      .addCase(loadPermissions.pending, (state) => {
-        state.loading = true;
-      })
-      .addCase(loadPermissions.fulfilled, (state, action) => {
+      },
+    });
+    trackAsync(builder, loadPermissions, {
+      loading: 'loading',
+      error: 'error',
+      fallback: null,
+      fulfilled: (state, action) => {
         state.permissions = action.payload;
-        state.loading = false;
-      })
-      .addCase(loadPermissions.rejected, (state, action) => {
-        state.error = action.error.message ?? null;
+      },
+      rejected: (state) => {
         state.permissions = null;
-        state.loading = false;
-      });
+      },
+    });
   },
 });
 

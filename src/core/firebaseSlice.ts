@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { trackAsync } from './asyncStatus';
 import { createAppAsyncThunk } from './createAppAsyncThunk';
 import { disablePushNotifications, enablePushNotifications } from './usersApi';
 
@@ -40,18 +41,8 @@ const firebaseSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    for (const thunk of [subscribeNotifications, unSubscribeNotifications]) {
-      builder
-        .addCase(thunk.pending, (state) => {
-          state.pushNotificationLoader = true;
-        })
-        .addCase(thunk.fulfilled, (state) => {
-          state.pushNotificationLoader = false;
-        })
-        .addCase(thunk.rejected, (state) => {
-          state.pushNotificationLoader = false;
-        });
-    }
+    trackAsync(builder, subscribeNotifications, { loading: 'pushNotificationLoader' });
+    trackAsync(builder, unSubscribeNotifications, { loading: 'pushNotificationLoader' });
   },
 });
 

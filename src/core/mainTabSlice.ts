@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { trackAsync } from './asyncStatus';
 import { createAppAsyncThunk } from './createAppAsyncThunk';
 import { getTabDetails } from './tabsApi';
 import type { TabDetails } from './types';
@@ -80,24 +81,20 @@ const mainTabSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(getTabDetailsThunk.pending, (state) => {
-        state.loading = true;
-        state.error = null;
-      })
-      .addCase(getTabDetailsThunk.fulfilled, (state, action) => {
-        state.error = null;
-        state.loading = false;
+    trackAsync(builder, getTabDetailsThunk, {
+      loading: 'loading',
+      error: 'error',
+      clearAtPending: null,
+      clearAtFulfilled: null,
+      fallback: null,
+      fulfilled: (state, action) => {
         // A pending-follow refresh changes only that flag of the details as they stand now: writing back the
         // record read when it started would undo a full load that finished in between.
         state.bottomTab = action.meta.arg?.pendingFollow
           ? { ...state.bottomTab, pendingFollow: action.payload.pendingFollow }
           : action.payload;
-      })
-      .addCase(getTabDetailsThunk.rejected, (state, action) => {
-        state.loading = false;
-        state.error = action.error.message ?? null;
-      });
+      },
+    });
   },
 });
 

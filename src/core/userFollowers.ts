@@ -1,6 +1,7 @@
 import { createAction, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
 import { isDemoMode } from '../demo/mockSlice';
+import { trackAsync } from './asyncStatus';
 import { createAppAsyncThunk } from './createAppAsyncThunk';
 import { subscribeToTopic as subscribeCall, unsubscribeFromTopic as unsubscribeCall } from './topicsApi';
 import type { Follower } from './types';
@@ -112,8 +113,6 @@ export const campsList = createAppAsyncThunk('user/getCamps', async (year: numbe
   requireArray<unknown>(await api.getCamps(year), 'camps'),
 );
 
-const message = (action: { error: { message?: string } }) => action.error.message ?? 'Something went wrong';
-
 export function addFollowerCases(builder: ActionReducerMapBuilder<UserState>): void {
   builder
     .addCase(selectFollower, (state, action) => {
@@ -124,144 +123,98 @@ export function addFollowerCases(builder: ActionReducerMapBuilder<UserState>): v
     })
     .addCase(setUnsubscripeErrorHandle, (state) => {
       state.unsubscribeFromTopicError = null;
-    })
-    .addCase(getFollowers.pending, (state) => {
-      state.followersLoading = true;
-      state.followersError = null;
-    })
-    .addCase(getFollowers.fulfilled, (state, action) => {
-      state.followersLoading = false;
+    });
+  // The list keeps its entries until a successful reload replaces them.
+  trackAsync(builder, getFollowers, {
+    loading: 'followersLoading',
+    error: 'followersError',
+    clearAtPending: null,
+    fulfilled: (state, action) => {
       state.followers = action.payload;
-    })
-    .addCase(getFollowers.rejected, (state, action) => {
-      // The list keeps its entries until a successful reload replaces them.
-      state.followersLoading = false;
-      state.followersError = message(action);
-    })
-    .addCase(followingCampSession.pending, (state) => {
-      state.loading = true;
+    },
+  });
+  trackAsync(builder, followingCampSession, {
+    loading: 'loading',
+    error: 'followingErr',
+    clearAtPending: null,
+    pending: (state) => {
       state.following = [];
-      state.followingErr = null;
-    })
-    .addCase(followingCampSession.fulfilled, (state, action) => {
-      state.loading = false;
+    },
+    fulfilled: (state, action) => {
       state.following = action.payload;
-    })
-    .addCase(followingCampSession.rejected, (state, action) => {
-      state.loading = false;
-      state.followingErr = message(action);
-    })
-    .addCase(requestCampSession.pending, (state) => {
-      state.requestLoading = true;
+    },
+  });
+  trackAsync(builder, requestCampSession, {
+    loading: 'requestLoading',
+    error: 'requestErr',
+    clearAtPending: null,
+    pending: (state) => {
       state.request = [];
-      state.requestErr = null;
-    })
-    .addCase(requestCampSession.fulfilled, (state, action) => {
-      state.requestLoading = false;
+    },
+    fulfilled: (state, action) => {
       state.request = action.payload;
-    })
-    .addCase(requestCampSession.rejected, (state, action) => {
-      state.requestLoading = false;
-      state.requestErr = message(action);
-    })
-    .addCase(invitationCampSession.pending, (state) => {
-      state.invitationLoading = true;
+    },
+  });
+  trackAsync(builder, invitationCampSession, {
+    loading: 'invitationLoading',
+    error: 'invitationErr',
+    clearAtPending: null,
+    pending: (state) => {
       state.invitation = [];
-      state.invitationErr = null;
-    })
-    .addCase(invitationCampSession.fulfilled, (state, action) => {
-      state.invitationLoading = false;
+    },
+    fulfilled: (state, action) => {
       state.invitation = action.payload;
-    })
-    .addCase(invitationCampSession.rejected, (state, action) => {
-      state.invitationLoading = false;
-      state.invitationErr = message(action);
-    })
-    .addCase(inviteFollower.pending, (state) => {
-      state.inviteLoading = true;
-      state.inviteError = null;
-    })
-    .addCase(inviteFollower.fulfilled, (state) => {
-      state.inviteLoading = false;
-    })
-    .addCase(inviteFollower.rejected, (state, action) => {
-      state.inviteLoading = false;
-      state.inviteError = message(action);
-    })
-    .addCase(acceptFollower.pending, (state) => {
-      // The invitations stay on screen until the server's list replaces them, so a refused accept keeps them.
-      state.loading = true;
-      state.acceptFollowerLoading = true;
+    },
+  });
+  trackAsync(builder, inviteFollower, {
+    loading: 'inviteLoading',
+    error: 'inviteError',
+    clearAtPending: null,
+  });
+  trackAsync(builder, acceptFollower, {
+    loading: ['loading', 'acceptFollowerLoading'],
+    // The invitations stay on screen until the server's list replaces them, so a refused accept keeps them;
+    // the invitations' own message goes when an accept starts.
+    pending: (state) => {
       state.invitationErr = null;
-    })
-    .addCase(acceptFollower.fulfilled, (state, action) => {
-      state.loading = false;
-      state.acceptFollowerLoading = false;
+    },
+    fulfilled: (state, action) => {
       state.invitation = action.payload;
-    })
-    .addCase(acceptFollower.rejected, (state) => {
-      state.loading = false;
-      state.acceptFollowerLoading = false;
-    })
-    .addCase(editFollower.pending, (state) => {
-      state.editFollowerLoading = true;
-    })
-    .addCase(editFollower.fulfilled, (state) => {
-      state.editFollowerLoading = false;
-    })
-    .addCase(editFollower.rejected, (state) => {
-      state.editFollowerLoading = false;
-    });
-  for (const thunk of [cancelInvite, deleteInvite]) {
-    builder
-      .addCase(thunk.pending, (state) => {
-        state.cancelInviteLoading = true;
-        state.cancelInviteError = null;
-      })
-      .addCase(thunk.fulfilled, (state) => {
-        state.cancelInviteLoading = false;
-        state.cancelInviteError = null;
-      })
-      .addCase(thunk.rejected, (state, action) => {
-        state.cancelInviteLoading = false;
-        state.cancelInviteError = message(action);
-      });
-  }
-  builder
-    .addCase(subscribeToTopic.pending, (state) => {
-      state.subscribeToTopicLoading = true;
+    },
+  });
+  trackAsync(builder, editFollower, { loading: 'editFollowerLoading' });
+  const cancelling = {
+    loading: 'cancelInviteLoading',
+    error: 'cancelInviteError',
+    clearAtPending: null,
+    clearAtFulfilled: null,
+  } as const;
+  trackAsync(builder, cancelInvite, cancelling);
+  trackAsync(builder, deleteInvite, cancelling);
+  // Following and unfollowing share one flag, and either clears the unfollow message as it starts and when
+  // it succeeds; a failed follow keeps its own message.
+  trackAsync(builder, subscribeToTopic, {
+    loading: 'subscribeToTopicLoading',
+    error: 'subscribeToTopicError',
+    pending: (state) => {
       state.unsubscribeFromTopicError = null;
-    })
-    .addCase(subscribeToTopic.fulfilled, (state) => {
-      state.subscribeToTopicLoading = false;
+    },
+    fulfilled: (state) => {
       state.unsubscribeFromTopicError = null;
-    })
-    .addCase(subscribeToTopic.rejected, (state, action) => {
-      state.subscribeToTopicLoading = false;
-      state.subscribeToTopicError = message(action);
-    })
-    .addCase(unsubscribeFromTopic.pending, (state) => {
-      state.subscribeToTopicLoading = true;
-      state.unsubscribeFromTopicError = null;
-    })
-    .addCase(unsubscribeFromTopic.fulfilled, (state) => {
-      state.subscribeToTopicLoading = false;
-      state.unsubscribeFromTopicError = null;
-    })
-    .addCase(unsubscribeFromTopic.rejected, (state, action) => {
-      state.subscribeToTopicLoading = false;
-      state.unsubscribeFromTopicError = message(action);
-    })
-    .addCase(campsList.pending, (state) => {
-      state.campListLoading = true;
-      state.campsListError = null;
-    })
-    .addCase(campsList.fulfilled, (state, action) => {
-      state.campListLoading = false;
+    },
+  });
+  trackAsync(builder, unsubscribeFromTopic, {
+    loading: 'subscribeToTopicLoading',
+    error: 'unsubscribeFromTopicError',
+    clearAtPending: null,
+    clearAtFulfilled: null,
+  });
+  trackAsync(builder, campsList, {
+    loading: 'campListLoading',
+    error: 'campsListError',
+    clearAtPending: null,
+    fulfilled: (state, action) => {
       state.camps = action.payload;
-    })
-    .addCase(campsList.rejected, (state, action) => {
-      state.campListLoading = false;
-      state.campsListError = message(action);
-    });
+    },
+  });
 }

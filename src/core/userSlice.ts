@@ -1,6 +1,7 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 import { jwtDecode } from 'jwt-decode';
 
+import { trackAsync } from './asyncStatus';
 import { createAppAsyncThunk } from './createAppAsyncThunk';
 import { fcmTokenDelete } from './fcm';
 import { logError, logWarn } from './logger';
@@ -255,64 +256,56 @@ const userSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(login.pending, (state) => {
-        state.loading = true;
+    // Signing in starts again from a clean sheet: no message of an earlier try, no reset note.
+    const signIn = {
+      loading: 'loading',
+      error: 'error',
+      clearAtPending: '',
+      fallback: '',
+      pending: (state: Draft<UserState>) => {
         state.passwordResetInitiated = false;
-        state.error = '';
-      })
-      .addCase(login.fulfilled, (state, action) => {
+      },
+    } as const;
+    trackAsync(builder, login, {
+      ...signIn,
+      fulfilled: (state, action) => {
         state.info = mergeLoginInfo(state.info, action.meta.fields);
         state.loggedIn = true;
-        state.loading = false;
-      })
-      .addCase(login.rejected, (state, action) => {
-        state.error = action.error.message ?? '';
-        state.loading = false;
-      })
-      .addCase(userInfo.pending, (state) => {
-        state.loading = true;
-        state.passwordResetInitiated = false;
-        state.error = '';
-      })
-      .addCase(userInfo.fulfilled, (state, action) => {
+      },
+    });
+    trackAsync(builder, userInfo, {
+      ...signIn,
+      fulfilled: (state, action) => {
         state.loggedIn = true;
         state.infoProfile = action.payload as UserProfile;
-        state.loading = false;
-      })
-      .addCase(userInfo.rejected, (state, action) => {
-        state.error = action.error.message ?? '';
-        state.loading = false;
-      })
-      .addCase(logout.pending, (state) => {
-        state.loading = true;
-      })
-      .addCase(logout.fulfilled, (state) => {
+      },
+    });
+    trackAsync(builder, logout, {
+      loading: 'loading',
+      error: 'error',
+      fallback: '',
+      fulfilled: (state) => {
         state.loggedIn = false;
-        state.loading = false;
-      })
-      .addCase(logout.rejected, (state, action) => {
-        state.error = action.error.message ?? '';
-        state.loading = false;
-      })
-      .addCase(forgotPassword.pending, (state) => {
-        state.loading = true;
-      })
-      .addCase(forgotPassword.fulfilled, (state, action) => {
-        state.passwordResetInitiated = true;
-        state.loading = false;
-        state.forgotpw = isRecord(action.payload) ? action.payload : {};
-      })
-      .addCase(forgotPassword.rejected, (state, action) => {
-        state.loading = false;
+      },
+    });
+    trackAsync(builder, forgotPassword, {
+      loading: 'loading',
+      error: 'passwordResetError',
+      errorOf: (action) => {
         const value = action.payload as { data?: { message?: unknown }; message?: unknown } | undefined;
         const message = isRecord(value?.data) ? value?.data.message : value?.message;
-        state.passwordResetError = typeof message === 'string' ? message : undefined;
-      })
-      .addCase(loadTopics.pending, (state) => {
-        state.loading = true;
-      })
-      .addCase(loadTopics.fulfilled, (state, action) => {
+        return typeof message === 'string' ? message : undefined;
+      },
+      fulfilled: (state, action) => {
+        state.passwordResetInitiated = true;
+        state.forgotpw = isRecord(action.payload) ? action.payload : {};
+      },
+    });
+    trackAsync(builder, loadTopics, {
+      loading: 'loading',
+      error: 'error',
+      fallback: '',
+      fulfilled: (state, action) => {
         const topics = action.payload;
         const campers: Topic[] = [];
         const campSessions: Topic[] = [];
@@ -341,7 +334,6 @@ const userSlice = createSlice({
           }
         }
         state.topics = topics;
-        state.loading = false;
         state.campers = campers;
         state.campSessions = campSessions;
         state.households = households;
@@ -350,11 +342,8 @@ const userSlice = createSlice({
         state.topicsById = topicsById;
         const hash = topics[0]?.topicHash;
         state.topicHash = typeof hash === 'string' ? hash : undefined;
-      })
-      .addCase(loadTopics.rejected, (state, action) => {
-        state.error = action.error.message ?? '';
-        state.loading = false;
-      });
+      },
+    });
     addFollowerCases(builder);
   },
 });

@@ -1,5 +1,6 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 
+import { NO_MESSAGE, trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
 import { OFFLINE } from '../core/request';
 import type { Topic } from '../core/types';
@@ -227,7 +228,7 @@ export const setPostTags = createAppAsyncThunk(
 // ---------------------------------------------------------------------------------------------------------
 // Slice
 
-const messageOf = (error: { message?: string }) => error.message ?? 'Something went wrong';
+const messageOf = (error: { message?: string }) => error.message ?? NO_MESSAGE;
 
 const offlineMarks = (message: string): Record<string, boolean> =>
   message === OFFLINE ? { feed: false } : {};
@@ -248,8 +249,6 @@ function storePage(state: FeedState, page: LoadedPage, shaped: CardModel[], appe
   state.hideSeparators = Object.freeze(determineSeparators(tail.concat(shaped), plain(state.hideSeparators)));
   state.topicReset = page.topicReset === true;
   state.nextRefreshAt = typeof page.nextRefreshAt === 'string' ? page.nextRefreshAt : null;
-  state.loading = false;
-  state.error = false;
 }
 
 const feedSlice = createSlice({
@@ -270,136 +269,107 @@ const feedSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(loadFirstPage.pending, (state) => {
-        state.loading = true;
-        state.error = false;
-      })
-      .addCase(loadFirstPage.fulfilled, (state, { payload }) => {
+    // A page, whichever way it is asked for, leaves no message behind once it has come.
+    const page = {
+      loading: 'loading',
+      error: 'error',
+      clearAtPending: false,
+      clearAtFulfilled: false,
+    } as const;
+    trackAsync(builder, loadFirstPage, {
+      ...page,
+      fulfilled: (state, { payload }) => {
         storePage(state, payload, formatPosts(payload.posts, payload.topicsById), false);
         state.lastSeenPostId = lastPostId(payload.posts) ?? '';
         state.allPostsLoaded = false;
         state.network = {};
         // A good first page lets paging start again, so one failed next page does not end it for the session.
         state.errorStatus = false;
-      })
-      .addCase(loadFirstPage.rejected, (state, { error }) => {
-        const message = messageOf(error);
-        state.loading = false;
-        state.error = message;
-        state.network = offlineMarks(message);
+      },
+      rejected: (state, { error }) => {
+        state.network = offlineMarks(messageOf(error));
         state.posts = [];
-      })
-      .addCase(loadNextPage.pending, (state) => {
-        state.loading = true;
-        state.error = false;
-      })
-      .addCase(loadNextPage.fulfilled, (state, { payload }) => {
+      },
+    });
+    trackAsync(builder, loadNextPage, {
+      ...page,
+      fulfilled: (state, { payload }) => {
         storePage(state, payload, formatPosts(payload.posts, payload.topicsById), true);
         state.lastSeenPostId = lastPostId(payload.posts) ?? state.lastSeenPostId;
         // Counted before "Camper Mail" posts are dropped: a page of letters only does not end paging.
         state.allPostsLoaded = payload.posts.length === 0;
         state.errorStatus = false;
         state.network = {};
-      })
-      .addCase(loadNextPage.rejected, (state, { error }) => {
-        const message = messageOf(error);
-        state.loading = false;
-        state.error = message;
-        state.network = offlineMarks(message);
+      },
+      rejected: (state, { error }) => {
+        state.network = offlineMarks(messageOf(error));
         state.errorStatus = true;
         state.allPostsLoaded = true;
-      })
-      .addCase(search.pending, (state) => {
-        state.loading = true;
-        state.error = false;
-      })
-      .addCase(search.fulfilled, (state, { payload }) => {
+      },
+    });
+    trackAsync(builder, search, {
+      ...page,
+      fulfilled: (state, { payload }) => {
         storePage(state, payload, formatPosts(payload.posts, payload.topicsById), false);
         state.lastSeenPostId = lastPostId(payload.posts) ?? '';
         state.allPostsLoaded = true;
-      })
-      .addCase(search.rejected, (state, { error }) => {
-        state.loading = false;
-        state.error = messageOf(error);
-      })
-      .addCase(loadGallery.pending, (state) => {
-        state.galleryLoading = true;
-        state.galleryError = false;
-      })
-      .addCase(loadGallery.fulfilled, (state, { payload }) => {
+      },
+    });
+    trackAsync(builder, loadGallery, {
+      loading: 'galleryLoading',
+      error: 'galleryError',
+      clearAtPending: false,
+      clearAtFulfilled: false,
+      fulfilled: (state, { payload }) => {
         state.galleryPhotos = payload.photos;
         state.title = payload.post;
-        state.galleryLoading = false;
-        state.galleryError = false;
-      })
-      .addCase(loadGallery.rejected, (state, { error }) => {
-        state.galleryLoading = false;
-        state.galleryError = messageOf(error);
+      },
+      rejected: (state) => {
         state.galleryPhotos = [];
         state.galleryFeedItem = {};
-      })
-      .addCase(getGallerytags.pending, (state) => {
-        state.getgalleryTagsLoading = true;
-        state.getgalleryTagsError = false;
-      })
-      .addCase(getGallerytags.fulfilled, (state, { payload }) => {
+      },
+    });
+    trackAsync(builder, getGallerytags, {
+      loading: 'getgalleryTagsLoading',
+      error: 'getgalleryTagsError',
+      clearAtPending: false,
+      fulfilled: (state, { payload }) => {
         state.getGalleryResponse = payload.response;
         state.galleryFeedItem = { id: payload.id, topics: payload.topics };
-        state.getgalleryTagsLoading = false;
-      })
-      .addCase(getGallerytags.rejected, (state, { error }) => {
-        state.getgalleryTagsLoading = false;
-        state.getgalleryTagsError = messageOf(error);
-      })
-      .addCase(setGalleryTags.pending, (state) => {
-        state.galleryTagsLoading = true;
-        state.galleryTagsError = false;
-      })
-      .addCase(setGalleryTags.fulfilled, (state) => {
-        state.galleryTagsLoading = false;
-      })
-      .addCase(setGalleryTags.rejected, (state, { error }) => {
-        state.galleryTagsLoading = false;
-        state.galleryTagsError = messageOf(error);
-      })
-      .addCase(setGalleryHide.pending, (state) => {
-        state.isHideGalleryLoading = true;
-        state.isHideGalleryError = false;
-      })
-      .addCase(setGalleryHide.fulfilled, (state, { payload }) => {
+      },
+    });
+    trackAsync(builder, setGalleryTags, {
+      loading: 'galleryTagsLoading',
+      error: 'galleryTagsError',
+      clearAtPending: false,
+    });
+    trackAsync(builder, setGalleryHide, {
+      loading: 'isHideGalleryLoading',
+      error: 'isHideGalleryError',
+      clearAtPending: false,
+      fulfilled: (state, { payload }) => {
         state.isHideGallery = payload;
-        state.isHideGalleryLoading = false;
-      })
-      .addCase(setGalleryHide.rejected, (state, { error }) => {
+      },
+      rejected: (state) => {
         state.isHideGallery = false;
-        state.isHideGalleryLoading = false;
-        state.isHideGalleryError = messageOf(error);
-      })
-      .addCase(setHideGalleryImage.pending, (state) => {
-        state.isHideGalleryImageLoading = true;
-        state.isHideGalleryImageError = false;
-      })
-      .addCase(setHideGalleryImage.fulfilled, (state, { payload }) => {
+      },
+    });
+    trackAsync(builder, setHideGalleryImage, {
+      loading: 'isHideGalleryImageLoading',
+      error: 'isHideGalleryImageError',
+      clearAtPending: false,
+      fulfilled: (state, { payload }) => {
         state.isHideGalleryImage = payload;
-        state.isHideGalleryImageLoading = false;
-      })
-      .addCase(setHideGalleryImage.rejected, (state, { error }) => {
+      },
+      rejected: (state) => {
         state.isHideGalleryImage = false;
-        state.isHideGalleryImageLoading = false;
-        state.isHideGalleryImageError = messageOf(error);
-      })
-      .addCase(setPostTags.pending, (state) => {
-        state.postTagsLoading = true;
-        state.postTagsError = false;
-      })
-      .addCase(setPostTags.fulfilled, (state) => {
-        state.postTagsLoading = false;
-      })
-      .addCase(setPostTags.rejected, (state, { error }) => {
-        state.postTagsLoading = false;
-        state.postTagsError = messageOf(error);
-      });
+      },
+    });
+    trackAsync(builder, setPostTags, {
+      loading: 'postTagsLoading',
+      error: 'postTagsError',
+      clearAtPending: false,
+    });
   },
 });
 

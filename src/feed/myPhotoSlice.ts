@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
 import type { Topic } from '../core/types';
 import { isRecord, requireRecord } from '../core/validate';
@@ -80,8 +81,6 @@ export function lastPostId(weeks: MyPhotoPage): number | string | null {
   return last?.id ?? null;
 }
 
-const messageOf = (error: { message?: string }) => error.message ?? 'Something went wrong';
-
 const myPhotoSlice = createSlice({
   name: 'myPhoto',
   initialState,
@@ -95,30 +94,24 @@ const myPhotoSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(getMyphotoData.pending, (state) => {
-        state.loading = true;
-        state.myPhotoLoading = true;
-        state.myPhotoError = false;
-      })
-      .addCase(getMyphotoData.fulfilled, (state, { payload }) => {
+    trackAsync(builder, getMyphotoData, {
+      loading: ['loading', 'myPhotoLoading'],
+      error: 'myPhotoError',
+      clearAtPending: false,
+      fulfilled: (state, { payload }) => {
         state.myPhoto = payload.campWeeks;
-        state.loading = false;
-        state.myPhotoLoading = false;
         // A good first page lets paging start again after a failed next page, as in the feed.
         state.errorStatus = false;
-      })
-      .addCase(getMyphotoData.rejected, (state, { error }) => {
+      },
+      rejected: (state) => {
         state.myPhoto = {};
-        state.myPhotoError = messageOf(error);
-        state.loading = false;
-        state.myPhotoLoading = false;
-      })
-      .addCase(loadNextPage.pending, (state) => {
-        state.loading = true;
-        state.myPhotoError = false;
-      })
-      .addCase(loadNextPage.fulfilled, (state, { payload }) => {
+      },
+    });
+    trackAsync(builder, loadNextPage, {
+      loading: 'loading',
+      error: 'myPhotoError',
+      clearAtPending: false,
+      fulfilled: (state, { payload }) => {
         const labels = Object.keys(payload.campWeeks);
         if (labels.length > 0) {
           const merged: MyPhotoPage = { ...state.myPhoto };
@@ -132,14 +125,12 @@ const myPhotoSlice = createSlice({
           state.myPhoto = merged;
         }
         state.allMyPhotosLoaded = labels.length === 0;
-        state.loading = false;
-      })
-      .addCase(loadNextPage.rejected, (state, { error }) => {
-        state.loading = false;
-        state.myPhotoError = messageOf(error);
+      },
+      rejected: (state) => {
         state.errorStatus = true;
         state.allMyPhotosLoaded = true;
-      });
+      },
+    });
   },
 });
 

@@ -1,7 +1,8 @@
-import { createSlice, isPending, isRejected, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 
+import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import type { Letter, OutboxEntry, SentLetter } from '../core/types';
 import { isRecord, requireArray, requireRecord } from '../core/validate';
@@ -236,17 +237,8 @@ function markedRead(list: Letter[], letterID: string): Letter[] | null {
   return list.map((letter, i) => (i === index ? { ...letter, isRead: true } : letter));
 }
 
-const mailActions = [loadLetters, loadSentLetters, loadOutboxInfo, sendLetter, markLetterRead] as const;
-
-function started(state: MailState) {
-  state.loading = true;
-  state.error = false;
-}
-
-function failed(state: MailState, action: { error: { message?: string } }) {
-  state.loading = false;
-  state.error = action.error.message ?? '';
-}
+// One flag and one message for all mail actions.
+const mailStatus = { loading: 'loading', error: 'error', clearAtPending: false, fallback: '' } as const;
 
 const mailSlice = createSlice({
   name: 'mail',
@@ -261,8 +253,9 @@ const mailSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(loadLetters.fulfilled, (state, action) => {
+    trackAsync(builder, loadLetters, {
+      ...mailStatus,
+      fulfilled: (state, action) => {
         const { data, letterCounts, restrict } = action.payload;
         const archive = data.map(shapeLetter);
         state.lettersArchive = archive;
@@ -270,16 +263,18 @@ const mailSlice = createSlice({
         if (restrict) state.inboxRestrictLetters = groupByWeek(archive);
         else state.letters = groupByWeek(archive);
         state.letterCount = letterCounts ?? null;
-        state.loading = false;
-      })
-      .addCase(loadSentLetters.pending, (state, action) => {
+      },
+    });
+    trackAsync(builder, loadSentLetters, {
+      ...mailStatus,
+      pending: (state, action) => {
         state.sentLoadsStarted += 1;
         state.sentLoadsRunning[action.meta.requestId] = state.sentLoadsStarted;
-      })
-      .addCase(loadSentLetters.rejected, (state, action) => {
+      },
+      rejected: (state, action) => {
         delete state.sentLoadsRunning[action.meta.requestId];
-      })
-      .addCase(loadSentLetters.fulfilled, (state, action) => {
+      },
+      fulfilled: (state, action) => {
         const load = state.sentLoadsRunning[action.meta.requestId] ?? 0;
         delete state.sentLoadsRunning[action.meta.requestId];
         for (const [key, draft] of Object.entries(state.drafts)) {
@@ -287,21 +282,26 @@ const mailSlice = createSlice({
         }
         state.sentLetters = [...action.payload].sort(newestFirst);
         state.outboxByCamper = getActiveSessionOutbox(state.outboxInfo, state.sentLetters);
-        state.loading = false;
-      })
-      .addCase(loadOutboxInfo.fulfilled, (state, action) => {
+      },
+    });
+    trackAsync(builder, loadOutboxInfo, {
+      ...mailStatus,
+      clearAtFulfilled: false,
+      fulfilled: (state, action) => {
         state.outboxInfo = action.payload;
         state.outboxByCamper = getActiveSessionOutbox(state.outboxInfo, state.sentLetters);
-        state.error = false;
-        state.loading = false;
-      })
-      .addCase(sendLetter.pending, (state, action) => {
+      },
+    });
+    trackAsync(builder, sendLetter, {
+      ...mailStatus,
+      clearAtFulfilled: false,
+      pending: (state, action) => {
         const letter = action.meta.arg;
         const key = letterKey(letter);
         state.drafts[key] = { senderName: letter.senderName, letterText: letter.letterText };
         if (!state.savingLetters.includes(key)) state.savingLetters.push(key);
-      })
-      .addCase(sendLetter.fulfilled, (state, action) => {
+      },
+      fulfilled: (state, action) => {
         const key = letterKey(action.meta.arg);
         state.savingLetters = state.savingLetters.filter((saving) => saving !== key);
         // The saved text stays a draft until a later load brings it back; a newer text typed since stays as it is.
@@ -310,14 +310,15 @@ const mailSlice = createSlice({
         if (draft && draft.letterText === letterText && draft.senderName === senderName) {
           draft.savedAfterLoads = state.sentLoadsStarted;
         }
-        state.loading = false;
-        state.error = false;
-      })
-      .addCase(sendLetter.rejected, (state, action) => {
+      },
+      rejected: (state, action) => {
         const key = letterKey(action.meta.arg);
         state.savingLetters = state.savingLetters.filter((saving) => saving !== key);
-      })
-      .addCase(markLetterRead.fulfilled, (state, action) => {
+      },
+    });
+    trackAsync(builder, markLetterRead, {
+      ...mailStatus,
+      fulfilled: (state, action) => {
         const letterID = action.payload;
         const letters = markedRead(state.letters, letterID);
         if (letters) {
@@ -326,9 +327,8 @@ const mailSlice = createSlice({
         }
         const archive = markedRead(state.lettersArchive, letterID);
         if (archive) state.lettersArchive = archive;
-        state.loading = false;
-      });
-    builder.addMatcher(isPending(...mailActions), started).addMatcher(isRejected(...mailActions), failed);
+      },
+    });
   },
 });
 

@@ -1,5 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
+import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
 import { logError } from '../core/logger';
 import { storageKeys, storageSetItem } from '../core/storage';
@@ -283,14 +284,15 @@ const FAILURE_TEXTS = {
 
 type Member = keyof typeof FAILURE_TEXTS;
 
-const actionsByMember = [
-  ['staff', fetchStaffData],
-  ['family', fetchFamilyData],
-  ['familySchedule', fetchFamilyScheduleData],
-  ['map', fetchMyWeekMap],
-  ['cmsData', fetchMyWeekCMS],
-  ['pickUp', fetchPickUpCode],
-] as const;
+/** Each fetch keeps its progress in its own member; a failure without a message of its own gets the member's. */
+const progressOf = <M extends Member>(member: M) =>
+  ({
+    at: (state: Draft<MyWeekState>) => state[member],
+    loading: 'loading',
+    error: 'error',
+    clearAtPending: null,
+    errorOf: (action: { error: { message?: string } }) => action.error.message || FAILURE_TEXTS[member],
+  }) as const;
 
 export interface OfflineDirectories {
   staff?: StaffMember[] | null;
@@ -320,42 +322,44 @@ const myWeekSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(fetchStaffData.fulfilled, (state, action) => {
+    trackAsync(builder, fetchStaffData, {
+      ...progressOf('staff'),
+      fulfilled: (state, action) => {
         const { list, sessionId, listTitle } = directory(action.payload);
-        Object.assign(state.staff, { staff: list, sessionId, listTitle, loading: false });
-      })
-      .addCase(fetchFamilyData.fulfilled, (state, action) => {
+        Object.assign(state.staff, { staff: list, sessionId, listTitle });
+      },
+    });
+    trackAsync(builder, fetchFamilyData, {
+      ...progressOf('family'),
+      fulfilled: (state, action) => {
         const { list, sessionId, listTitle } = directory(action.payload);
-        Object.assign(state.family, { data: list, sessionId, listTitle, loading: false });
-      })
-      .addCase(fetchFamilyScheduleData.fulfilled, (state, action) => {
+        Object.assign(state.family, { data: list, sessionId, listTitle });
+      },
+    });
+    trackAsync(builder, fetchFamilyScheduleData, {
+      ...progressOf('familySchedule'),
+      fulfilled: (state, action) => {
         state.familySchedule.data = action.payload;
-        state.familySchedule.loading = false;
-      })
-      .addCase(fetchMyWeekMap.fulfilled, (state, action) => {
+      },
+    });
+    trackAsync(builder, fetchMyWeekMap, {
+      ...progressOf('map'),
+      fulfilled: (state, action) => {
         state.map.data = action.payload.data;
-        state.map.loading = false;
-      })
-      .addCase(fetchMyWeekCMS.fulfilled, (state, action) => {
+      },
+    });
+    trackAsync(builder, fetchMyWeekCMS, {
+      ...progressOf('cmsData'),
+      fulfilled: (state, action) => {
         state.cmsData.data = action.payload.data;
-        state.cmsData.loading = false;
-      })
-      .addCase(fetchPickUpCode.fulfilled, (state, action) => {
+      },
+    });
+    trackAsync(builder, fetchPickUpCode, {
+      ...progressOf('pickUp'),
+      fulfilled: (state, action) => {
         state.pickUp.data = action.payload.data;
-        state.pickUp.loading = false;
-      });
-    for (const [member, thunk] of actionsByMember) {
-      builder
-        .addMatcher(thunk.pending.match, (state: MyWeekState) => {
-          state[member as Member].loading = true;
-          state[member as Member].error = null;
-        })
-        .addMatcher(thunk.rejected.match, (state: MyWeekState, action: { error: { message?: string } }) => {
-          state[member as Member].loading = false;
-          state[member as Member].error = action.error.message || FAILURE_TEXTS[member];
-        });
-    }
+      },
+    });
   },
 });
 

@@ -1,5 +1,6 @@
-import { createSlice, isPending } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
+import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
 import type { Topic } from '../core/types';
 import { isRecord, requireArray } from '../core/validate';
@@ -52,30 +53,24 @@ const campSessionSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    builder
-      .addCase(listSessionsForYear.fulfilled, (state, action) => {
-        state.loading = false;
+    const status = { loading: 'loading', error: 'error', clearAtPending: null, fallback: '' } as const;
+    trackAsync(builder, listSessionsForYear, {
+      ...status,
+      fulfilled: (state, action) => {
         state.sessions = action.payload.sessions;
         state.selectedYear = action.payload.year;
-      })
-      .addCase(listSessionsForYear.rejected, (state, action) => {
-        state.error = action.error.message ?? '';
-        state.loading = false;
+      },
+      rejected: (state) => {
         state.sessions = null;
         state.selectedYear = null;
-      })
-      .addCase(getSubscribedSessions.fulfilled, (state, action) => {
-        state.loading = false;
+      },
+    });
+    trackAsync(builder, getSubscribedSessions, {
+      ...status,
+      fulfilled: (state, action) => {
         state.subscribedSessions = action.payload;
-      })
-      .addCase(getSubscribedSessions.rejected, (state, action) => {
-        state.error = action.error.message ?? '';
-        state.loading = false;
-      })
-      .addMatcher(isPending(listSessionsForYear, getSubscribedSessions), (state) => {
-        state.loading = true;
-        state.error = null;
-      });
+      },
+    });
   },
 });
 
