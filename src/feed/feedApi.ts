@@ -2,7 +2,7 @@
 // on unchanged; the feed slice's asynchronous actions are the only callers.
 import { request } from '../core/request';
 import { asArray, isRecord } from '../core/validate';
-import { formatURL } from '../ui/functions';
+import { formatURL } from '../ui/urls';
 import type { FeedFilter, FeedPost, GalleryPhoto, ManifestPhoto } from './types';
 
 const pathId = (id: unknown) => encodeURIComponent(String(id ?? ''));

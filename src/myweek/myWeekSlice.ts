@@ -5,8 +5,8 @@ import { logError } from '../core/logger';
 import { storageKeys, storageSetItem } from '../core/storage';
 import type { Topic } from '../core/types';
 import { asArray, asRecord, isRecord, requireRecord, type Json } from '../core/validate';
-import { formatAvatarsForTopicIds } from '../ui/formatters';
-import { mapContactIdToTopicId } from '../ui/functions';
+import { formatAvatarsForTopicIds } from '../ui/avatars';
+import { mapContactIdToTopicId } from '../ui/contactTopic';
 import {
   getFamilyData,
   getFamilySchedule,
