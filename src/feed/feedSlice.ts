@@ -1,6 +1,6 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 
-import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
+import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import { OFFLINE } from '../core/request';
 import type { Topic } from '../core/types';
 import { asRecord, asText, isRecord, requireRecord } from '../core/validate';
@@ -226,8 +226,6 @@ export const setPostTags = createAppAsyncThunk(
 
 // ---------------------------------------------------------------------------------------------------------
 // Slice
-
-const messageOf = (error: { message?: string }) => error.message ?? 'Something went wrong';
 
 const offlineMarks = (message: string): Record<string, boolean> =>
   message === OFFLINE ? { feed: false } : {};

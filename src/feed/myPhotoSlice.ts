@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
+import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import type { Topic } from '../core/types';
 import { isRecord, requireRecord } from '../core/validate';
 import { getMyPhoto } from './myPhotos/myPhotoApi';
@@ -79,8 +79,6 @@ export function lastPostId(weeks: MyPhotoPage): number | string | null {
   const last = posts.length > 0 ? posts[posts.length - 1] : undefined;
   return last?.id ?? null;
 }
-
-const messageOf = (error: { message?: string }) => error.message ?? 'Something went wrong';
 
 const myPhotoSlice = createSlice({
   name: 'myPhoto',

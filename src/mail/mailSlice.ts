@@ -4,7 +4,13 @@ import weekOfYear from 'dayjs/plugin/weekOfYear';
 
 import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import type { Letter, OutboxEntry, SentLetter } from '../core/types';
-import { isRecord, requireArray, requireRecord } from '../core/validate';
+import {
+  asRecords as records,
+  asText as text,
+  isRecord,
+  requireArray,
+  requireRecord,
+} from '../core/validate';
 import { isDemoMode, updateData } from '../demo/mockSlice';
 import { mapContactIdToTopicId } from '../ui/contactTopic';
 import { formatURL } from '../ui/urls';
@@ -125,10 +131,6 @@ export function groupByWeek(letters: readonly Letter[]): Letter[] {
   return [...groups.values()].flat();
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 // Every mail date has one form and one offset, so comparing the texts compares the times.
 function newestFirst(a: SentLetter, b: SentLetter): number {
   const [da, db] = [text(a.deliverOnDate), text(b.deliverOnDate)];
@@ -136,10 +138,6 @@ function newestFirst(a: SentLetter, b: SentLetter): number {
   const [ca, cb] = [text(a.dateCreated), text(b.dateCreated)];
   if (ca !== cb) return ca < cb ? 1 : -1;
   return 0;
-}
-
-function records<T>(list: readonly unknown[]): T[] {
-  return list.filter(isRecord) as T[];
 }
 
 function savedMessage(cutoffDateTime: unknown): string {

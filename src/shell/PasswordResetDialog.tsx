@@ -5,7 +5,7 @@ import { useAppDispatch } from '../core/store';
 import { forgotPassword } from '../core/userSlice';
 import { isRecord } from '../core/validate';
 import { Text, TextInput } from '../ui/Text';
-import { Colors, Typography } from '../ui/theme';
+import { Colors, Typography, DialogVeil } from '../ui/theme';
 import { getGlobalErrorToast, getGlobalSuccessToast } from '../ui/toastRegistry';
 import { isValidEmail } from './emailRule';
 import { GENERAL_FAILURE, INVALID_EMAIL, OFFLINE_FAILURE } from './loginMessages';
@@ -127,7 +127,7 @@ export function PasswordResetDialog({ visible, onClose }: PasswordResetDialogPro
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: '#61616180', alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: DialogVeil, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '85%', maxWidth: 360, borderRadius: 12, padding: 20, backgroundColor: Colors.White },
   dialogTitle: { ...Typography.titleLarge, color: Colors.Mono5 },
   dialogText: { ...Typography.bodyMedium, color: Colors.Mono5, marginTop: 12 },
