@@ -15,13 +15,6 @@ jest.mock('../platform/flags', () => ({
   IS_WEB: false,
   PLATFORM_NAME: 'ios',
 }));
-jest.mock('../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
 
 // The local API's fixture pages, with the media placeholder filled in as the server does when it answers.

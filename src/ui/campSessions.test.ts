@@ -11,13 +11,6 @@ import {
 
 const CAMP_ZONES = ['America/New_York', 'UTC'];
 
-jest.mock('../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 // A camp session as the server lists it; dates are calendar dates of 2024.
 function session(
   id: number,

@@ -4,13 +4,6 @@ import { logWarn } from '../core/logger';
 import { withTimeZone } from '../test/timezone';
 import { patchTime } from './dates';
 
-jest.mock('../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const mockedLogWarn = jest.mocked(logWarn);
 
 const CAMP_ZONES = ['America/New_York', 'UTC'];
