@@ -15,8 +15,6 @@ import type { Follower, TokenClaims, Topic, UserInfo, UserProfile } from './type
 import { forgotPassword as forgotPasswordCall, getUserInfo, login as loginCall } from './usersApi';
 import { asText, isRecord, requireArray, requireRecord, withTextFields } from './validate';
 
-export { fcmTokenDelete } from './fcm';
-export * from './userFollowers';
 
 export const emptyUserInfo: UserInfo = {
   userName: '',

@@ -5,7 +5,6 @@ import { pathSegment, request, type RequestFailure } from './request';
 import { setToken } from './tokenStore';
 import type { FollowerList, UserProfile } from './types';
 
-export { clearToken, getToken, setToken, userIsLoggedIn } from './tokenStore';
 
 /** Shows the server's message (or a general one) in the error toast, then passes the failure on. */
 async function withErrorToast<T>(call: () => Promise<T>): Promise<T> {
