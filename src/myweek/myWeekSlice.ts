@@ -30,16 +30,6 @@ import {
 import { onFamilyFetched, onMapsFetched, onScheduleFetched, onStaffFetched } from './offlineSync';
 import { avatarSet, checkInCamper, type CheckInCamper } from './pickUpPictures';
 
-export type {
-  CampMap,
-  FamilyEntry,
-  FamilySchedule,
-  MyWeekCmsData,
-  PickUpAvatar,
-  PickUpEntry,
-  StaffMember,
-} from './myWeekApi';
-
 export interface PickUpRecord {
   processedData: PickUpEntry[];
   checkInInfo: { data: CheckInCamper[]; status: string; text: string };
