@@ -1,4 +1,4 @@
-import { request } from '../core/request';
+import { pathSegment, request } from '../core/request';
 import { requireRecord } from '../core/validate';
 
 // Camp-store server calls. Failures pass on unchanged.
@@ -28,7 +28,7 @@ export interface CampStoreAccount {
 export async function getCamperBalances(householdID: string): Promise<CampStoreAccount> {
   const reply = await request<{ message?: unknown }>({
     method: 'GET',
-    url: `/campstore_accounts/${encodeURIComponent(householdID)}`,
+    url: `/campstore_accounts/${pathSegment(householdID)}`,
   });
   const message = reply.data && typeof reply.data === 'object' ? reply.data.message : undefined;
   if (typeof message !== 'string') throw new Error('Unexpected reply: the account has no message');
@@ -40,7 +40,7 @@ export async function submitPayment(contactID: string, amount: string): Promise<
   return (
     await request({
       method: 'POST',
-      url: `/campstore/pay/${encodeURIComponent(contactID)}/amount/${encodeURIComponent(amount)}`,
+      url: `/campstore/pay/${pathSegment(contactID)}/amount/${pathSegment(amount)}`,
       data: { contactID, amount },
     })
   ).data;

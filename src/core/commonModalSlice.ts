@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { asText } from './validate';
+
 export interface CommonModalState {
   isVisible: boolean;
   title: string;
@@ -30,8 +32,6 @@ export interface ShowModalPayload {
   LinkUrl?: string;
   showDot?: boolean;
 }
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const commonModalSlice = createSlice({
   name: 'commonModal',

@@ -57,6 +57,14 @@ export function serializeParams(params: Record<string, unknown> | undefined): st
     .join('&');
 }
 
+/**
+ * One value as one segment of a request path: escaped so that a "/", "?" or "#" in it stays inside the
+ * segment. An absent value is an empty segment.
+ */
+export function pathSegment(value: string | number | null | undefined): string {
+  return encodeURIComponent(String(value ?? ''));
+}
+
 export function fullAddress(url: string): string {
   return url.startsWith('http') ? url : `${environment.baseUrl}${url}`;
 }

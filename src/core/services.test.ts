@@ -6,6 +6,9 @@ import { logDebug, logError, logInfo } from './logger';
 import { storageGetItem, storageSetItem } from './storage';
 import { makeStore } from './store';
 
+// These tests read what the logger prints.
+jest.unmock('./logger');
+
 jest.mock('../platform/analytics', () => ({
   setAnalyticsCollectionEnabled: jest.fn(),
   logEvent: jest.fn(async () => undefined),

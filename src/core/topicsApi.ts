@@ -1,4 +1,4 @@
-import { request } from './request';
+import { pathSegment, request } from './request';
 import type { Topic } from './types';
 
 export async function getTopics(): Promise<Topic[]> {
@@ -12,6 +12,6 @@ export async function subscribeToTopic(topicID: number | string): Promise<unknow
 /** A 409 refusal means a registered session, which cannot be unfollowed. */
 export async function unsubscribeFromTopic(topicID: number | string): Promise<unknown> {
   return (
-    await request({ method: 'DELETE', url: `/users/topic_subscriptions/${encodeURIComponent(String(topicID))}` })
+    await request({ method: 'DELETE', url: `/users/topic_subscriptions/${pathSegment(topicID)}` })
   ).data;
 }

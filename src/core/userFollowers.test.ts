@@ -18,7 +18,7 @@ import {
   setUnsubscripeErrorHandle,
   subscribeToTopic,
   unsubscribeFromTopic,
-} from './userSlice';
+} from './userFollowers';
 
 const base = environment.baseUrl;
 const entry = (id: string, invitationStatus: string): Follower => ({

@@ -9,6 +9,9 @@ import { makeStore, type AppDispatch } from './store';
 import type { Topic } from './types';
 import { forgotPassword, loadTopics, login, logout, userInfo } from './userSlice';
 
+// These tests read what the logger prints.
+jest.unmock('./logger');
+
 const base = environment.baseUrl;
 const claims = {
   adminMode: 'Editor',

@@ -9,14 +9,13 @@ import type { RequestFailure } from './request';
 import type { RootState } from './store';
 import { storageKeys, storageSetItem } from './storage';
 import { clearToken } from './tokenStore';
+import { groupTopics } from './topicGroups';
 import { getTopics } from './topicsApi';
 import { addFollowerCases } from './userFollowers';
 import type { Follower, TokenClaims, Topic, UserInfo, UserProfile } from './types';
 import { forgotPassword as forgotPasswordCall, getUserInfo, login as loginCall } from './usersApi';
 import { asText, isRecord, requireArray, requireRecord, withTextFields } from './validate';
 
-export { fcmTokenDelete } from './fcm';
-export * from './userFollowers';
 
 export const emptyUserInfo: UserInfo = {
   userName: '',
@@ -307,32 +306,7 @@ const userSlice = createSlice({
       fallback: '',
       fulfilled: (state, action) => {
         const topics = action.payload;
-        const campers: Topic[] = [];
-        const campSessions: Topic[] = [];
-        const households: Topic[] = [];
-        const staff: Topic[] = [];
-        const defaultTopics: Topic[] = [];
-        const topicsById: Record<string, Topic> = {};
-        for (const topic of topics) {
-          topicsById[String(topic.id)] = topic;
-          switch (topic.type) {
-            case 'camper':
-              campers.push(topic);
-              households.push(topic);
-              break;
-            case 'campsession':
-              campSessions.push(topic);
-              break;
-            case 'household':
-              households.push(topic);
-              break;
-            case 'staff':
-              staff.push(topic);
-              break;
-            default:
-              defaultTopics.push(topic);
-          }
-        }
+        const { campers, campSessions, households, staff, defaultTopics, topicsById } = groupTopics(topics);
         state.topics = topics;
         state.campers = campers;
         state.campSessions = campSessions;

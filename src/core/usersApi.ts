@@ -1,13 +1,10 @@
 import { PLATFORM_NAME } from '../platform/flags';
 import { getGlobalErrorToast } from '../ui/toastRegistry';
 import { environment } from './environment';
-import { request, type RequestFailure } from './request';
+import { pathSegment, request, type RequestFailure } from './request';
 import { setToken } from './tokenStore';
 import type { FollowerList, UserProfile } from './types';
 
-export { clearToken, getToken, setToken, userIsLoggedIn } from './tokenStore';
-
-const path = (value: string | number) => encodeURIComponent(String(value));
 
 /** Shows the server's message (or a general one) in the error toast, then passes the failure on. */
 async function withErrorToast<T>(call: () => Promise<T>): Promise<T> {
@@ -90,7 +87,7 @@ export function acceptFollower(followerId: string, followerUserId: string | unde
       (
         await request<FollowerList>({
           method: 'POST',
-          url: `/followers/response/${path(followerId)}`,
+          url: `/followers/response/${pathSegment(followerId)}`,
           data: { followerUserId, isRollbookId: false, isAccepting: true },
         })
       ).data,
@@ -103,7 +100,7 @@ export function cancelInvite(followerId: string, sectionName: string): Promise<u
       (
         await request({
           method: 'DELETE',
-          url: `/followers/${path(followerId)}`,
+          url: `/followers/${pathSegment(followerId)}`,
           params: { getFollowing: sectionName === 'Following' },
         })
       ).data,
@@ -119,7 +116,7 @@ export function deleteInvite(
       (
         await request({
           method: 'DELETE',
-          url: `/followers/${path(followerId)}`,
+          url: `/followers/${pathSegment(followerId)}`,
           params: { followersRequest: query.followersRequest, followInvitation: query.followInvitation },
         })
       ).data,
@@ -129,7 +126,7 @@ export function deleteInvite(
 export function editFollower(followerId: string, inviteeEmail: string): Promise<unknown> {
   return withErrorToast(
     async () =>
-      (await request({ method: 'PUT', url: `/followers/request/${path(followerId)}`, data: { inviteeEmail } })).data,
+      (await request({ method: 'PUT', url: `/followers/request/${pathSegment(followerId)}`, data: { inviteeEmail } })).data,
   );
 }
 

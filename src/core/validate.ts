@@ -19,6 +19,17 @@ export function asText(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+/** The records of a list; anything else in it, and a value that is no list, is dropped. */
+export function asRecords<T = Json>(value: unknown): T[] {
+  return asArray(value).filter(isRecord) as T[];
+}
+
+/** A text, or a finite number written as one; anything else is the empty text. */
+export function asTextOrNumber(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** Fails an asynchronous action's body when a reply that must be a record is not one. */
 export function requireRecord(value: unknown, what: string): Json {
   if (!isRecord(value)) throw new Error(`Unexpected reply: ${what}`);

@@ -22,7 +22,7 @@ import { attachPullToRefresh } from '../platform/pullToRefresh';
 import { campAnalyticsParams } from '../ui/campAnalyticsParams';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import { NoPost } from '../ui/NoPost';
-import type { AvatarTag } from '../ui/formatters';
+import type { AvatarTag } from '../ui/avatars';
 import { Colors } from '../ui/theme';
 import { FeedCardRenderItem } from './cards/FeedCard';
 import type { ShadowDetails } from './cards/FeedCardHeader';

@@ -22,7 +22,7 @@ import { IS_ANDROID, IS_IOS } from '../platform/flags';
 import * as orientation from '../platform/orientation';
 import { type ZoomMove, type ZoomViewHandle } from '../platform/zoomView';
 import { campAnalyticsParams } from '../ui/campAnalyticsParams';
-import type { AvatarTag } from '../ui/formatters';
+import type { AvatarTag } from '../ui/avatars';
 import { Loader } from '../ui/Loader';
 import { ShareComponent } from '../ui/ShareComponent';
 import { Text } from '../ui/Text';

@@ -11,13 +11,6 @@ import {
   setPostTags,
 } from './feedApi';
 
-jest.mock('../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const base = environment.baseUrl;
 const MANIFEST = 'https://media.tarnwick.example/galleries/7/manifest.json';
 

@@ -1,11 +1,9 @@
 // Server calls of the Camper Feed and its galleries. Each returns the reply's body and passes every failure
 // on unchanged; the feed slice's asynchronous actions are the only callers.
-import { request } from '../core/request';
-import { asArray, isRecord } from '../core/validate';
-import { formatURL } from '../ui/functions';
+import { pathSegment, request } from '../core/request';
+import { asArray, asText as text, isRecord } from '../core/validate';
+import { formatURL } from '../ui/urls';
 import type { FeedFilter, FeedPost, GalleryPhoto, ManifestPhoto } from './types';
-
-const pathId = (id: unknown) => encodeURIComponent(String(id ?? ''));
 
 export async function getFeed(
   topicHash: string | undefined,
@@ -17,10 +15,6 @@ export async function getFeed(
 
 export interface GetGalleryOptions {
   skipHiddenPhotosCheck?: boolean;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function galleryPhoto(photo: ManifestPhoto, hidden: ReadonlySet<string>): GalleryPhoto {
@@ -53,7 +47,7 @@ export async function getGallery(
 
   const hidden = new Set<string>();
   if (!skipHiddenPhotosCheck) {
-    const list = (await request({ method: 'GET', url: `/hiddenPhotos/${pathId(postId)}` })).data;
+    const list = (await request({ method: 'GET', url: `/hiddenPhotos/${pathSegment(postId)}` })).data;
     for (const address of asArray(isRecord(list) ? list.result : undefined)) {
       if (typeof address === 'string') hidden.add(address);
     }
@@ -67,7 +61,7 @@ export async function getGallery(
 }
 
 export async function getGallerytags(postId: number | string): Promise<unknown> {
-  return (await request({ method: 'GET', url: `/gallerytags/${pathId(postId)}` })).data;
+  return (await request({ method: 'GET', url: `/gallerytags/${pathSegment(postId)}` })).data;
 }
 
 export interface GalleryTagsSave {
@@ -88,7 +82,7 @@ export async function setGalleryTags({
 
 /** Hides a post for all users (true) or shows it again (false). */
 export async function getHideGallery({ item, isHidden }: { item: Pick<FeedPost, 'id'>; isHidden: boolean }) {
-  return (await request({ method: 'PUT', url: `/posts/${pathId(item?.id)}/`, data: { isHidden } })).data;
+  return (await request({ method: 'PUT', url: `/posts/${pathSegment(item?.id)}/`, data: { isHidden } })).data;
 }
 
 /** Hides a gallery photo for all users (1) or shows it again (0); the photo is named by its `picture`. */
@@ -104,7 +98,7 @@ export async function getHidethumbGallery({
   return (
     await request({
       method: 'PUT',
-      url: `/hiddenPhotos/${pathId(id)}/`,
+      url: `/hiddenPhotos/${pathSegment(id)}/`,
       data: { isHidden, photoID: thumbnail },
     })
   ).data;

@@ -27,13 +27,6 @@ import {
 import type { FeedPost } from './types';
 import { fillMedia as fill, MEDIA } from '../test/fixtures';
 
-jest.mock('../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const base = environment.baseUrl;
 // The local API's fixtures, answered as the server answers them: the media placeholder filled in, pages
 // carrying the feed's `topicReset` and `nextRefreshAt`, tags and hidden lists inside their records.

@@ -1,7 +1,7 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 
 import { NO_MESSAGE, trackAsync } from '../core/asyncStatus';
-import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
+import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import { OFFLINE } from '../core/request';
 import type { Topic } from '../core/types';
 import { asRecord, asText, isRecord, requireRecord } from '../core/validate';
@@ -227,8 +227,6 @@ export const setPostTags = createAppAsyncThunk(
 
 // ---------------------------------------------------------------------------------------------------------
 // Slice
-
-const messageOf = (error: { message?: string }) => error.message ?? NO_MESSAGE;
 
 const offlineMarks = (message: string): Record<string, boolean> =>
   message === OFFLINE ? { feed: false } : {};

@@ -4,7 +4,6 @@ import type { Topic } from '../core/types';
 import { withTimeZone } from '../test/timezone';
 import pagesFixture from '../../local-api/fixtures/feed-pages.json';
 import topicsFixture from '../../local-api/fixtures/topics.json';
-import { cardKindByContentType, cardKindOf } from './cardKinds';
 import { determineImageHeights, determineSeparators, formatPosts } from './formatPosts';
 import type { CardModel, FeedPost } from './types';
 import { fillMedia as fill, MEDIA } from '../test/fixtures';
@@ -16,13 +15,6 @@ jest.mock('../platform/flags', () => ({
   IS_WEB: false,
   PLATFORM_NAME: 'ios',
 }));
-jest.mock('../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
 
 // The local API's fixture pages, with the media placeholder filled in as the server does when it answers.
@@ -205,23 +197,6 @@ describe('formatPosts', () => {
   it('gives nothing for a list that is not a list', () => {
     expect(formatPosts(undefined, topicsById)).toEqual([]);
     expect(formatPosts({ posts: [] } as unknown as FeedPost[], topicsById)).toEqual([]);
-  });
-});
-
-describe('cardKindByContentType', () => {
-  it('names 13 kinds for 20 content types, none for "Camper Mail" or inherited names', () => {
-    expect(Object.keys(cardKindByContentType)).toHaveLength(20);
-    expect(new Set(Object.values(cardKindByContentType)).size).toBe(13);
-    expect(cardKindOf('Camper Mail')).toBeUndefined();
-    expect(cardKindOf('constructor')).toBeUndefined();
-    expect(cardKindOf("Bunk 'n Banner")).toBe('Award: Bunk ‘n’ Banner');
-    expect(cardKindOf('Counselor Bio')).toBe('Counselor Info');
-  });
-
-  it('has a kind for every content type the fixture feed carries except "Camper Mail"', () => {
-    const types = new Set(allPosts.map((p) => p.contentType));
-    types.delete('Camper Mail');
-    for (const type of types) expect(cardKindOf(type)).toBeDefined();
   });
 });
 

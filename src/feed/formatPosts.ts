@@ -1,8 +1,9 @@
 import type { Topic } from '../core/types';
 import { asRecord, asText as text, isRecord } from '../core/validate';
 import { IS_IOS } from '../platform/flags';
-import { formatAvatarsForTopicIds, patchTime } from '../ui/formatters';
-import { formatURL } from '../ui/functions';
+import { formatAvatarsForTopicIds } from '../ui/avatars';
+import { patchTime } from '../ui/dates';
+import { formatURL } from '../ui/urls';
 import { windowSize } from '../ui/windowSize';
 import type { CardModel, FeedPost, HideSeparators, ImageHeights, PostContent } from './types';
 

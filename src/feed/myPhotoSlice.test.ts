@@ -9,13 +9,6 @@ import {
   type MyPhotoPost,
 } from './myPhotoSlice';
 
-jest.mock('../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const base = environment.baseUrl;
 const post = (id: number): MyPhotoPost => ({
   id,

@@ -2,7 +2,7 @@
 // Every field of a server record is optional here: replies are outside input, and the shaping code must
 // cope with a post that lacks any of them.
 import type { Topic } from '../core/types';
-import type { AvatarDescriptor, AvatarTag } from '../ui/formatters';
+import type { AvatarDescriptor, AvatarTag } from '../ui/avatars';
 
 export type PostType = 'article' | 'photogallery' | 'video' | 'camp-update';
 

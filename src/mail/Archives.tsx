@@ -9,7 +9,7 @@ import type { Letter, SentLetter } from '../core/types';
 import { Routes } from '../shell/routes';
 import { AvatarSet } from '../ui/Avatar';
 import { FAQ } from '../ui/FAQ';
-import { formatAvatarsForTopicIds, type AvatarDescriptor } from '../ui/formatters';
+import { formatAvatarsForTopicIds, type AvatarDescriptor } from '../ui/avatars';
 import { HorizontalRule } from '../ui/HorizontalRule';
 import { formatMailDay, parseMailDate } from '../ui/mailDate';
 import { Text } from '../ui/Text';

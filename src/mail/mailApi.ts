@@ -1,4 +1,4 @@
-import { request } from '../core/request';
+import { pathSegment, request } from '../core/request';
 import type { Letter, OutboxEntry, SentLetter } from '../core/types';
 
 // Camper-mail server calls. Each returns the reply's body; failures pass on unchanged.
@@ -32,7 +32,7 @@ export async function markAsRead(letterID: string): Promise<unknown> {
   return (
     await request({
       method: 'PUT',
-      url: `/campmail/letters/${encodeURIComponent(String(letterID))}`,
+      url: `/campmail/letters/${pathSegment(letterID)}`,
       data: { isRead: true },
     })
   ).data;

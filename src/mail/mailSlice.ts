@@ -5,9 +5,16 @@ import weekOfYear from 'dayjs/plugin/weekOfYear';
 import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import type { Letter, OutboxEntry, SentLetter } from '../core/types';
-import { isRecord, requireArray, requireRecord } from '../core/validate';
+import {
+  asRecords as records,
+  asText as text,
+  isRecord,
+  requireArray,
+  requireRecord,
+} from '../core/validate';
 import { isDemoMode, updateData } from '../demo/mockSlice';
-import { formatURL, mapContactIdToTopicId } from '../ui/functions';
+import { mapContactIdToTopicId } from '../ui/contactTopic';
+import { formatURL } from '../ui/urls';
 import { getActiveSessionOutbox, type CamperOutbox, type OutboxSlot } from '../ui/outbox';
 import { parseMailDate } from '../ui/mailDate';
 import { getGlobalErrorToast, getGlobalSuccessToast } from '../ui/toastRegistry';
@@ -125,10 +132,6 @@ export function groupByWeek(letters: readonly Letter[]): Letter[] {
   return [...groups.values()].flat();
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 // Every mail date has one form and one offset, so comparing the texts compares the times.
 function newestFirst(a: SentLetter, b: SentLetter): number {
   const [da, db] = [text(a.deliverOnDate), text(b.deliverOnDate)];
@@ -136,10 +139,6 @@ function newestFirst(a: SentLetter, b: SentLetter): number {
   const [ca, cb] = [text(a.dateCreated), text(b.dateCreated)];
   if (ca !== cb) return ca < cb ? 1 : -1;
   return 0;
-}
-
-function records<T>(list: readonly unknown[]): T[] {
-  return list.filter(isRecord) as T[];
 }
 
 function savedMessage(cutoffDateTime: unknown): string {

@@ -1,5 +1,8 @@
 import { logEvent, setAnalyticsCollectionEnabled } from './analytics';
 
+// These tests read what the logger prints.
+jest.unmock('../core/logger');
+
 describe('the analytics stand-in', () => {
   afterEach(() => jest.restoreAllMocks());
 

@@ -55,7 +55,7 @@ function textRecord(value: unknown): Record<string, string> | undefined {
   return out;
 }
 
-function messageOf(notification: Notifications.Notification): PushMessage {
+function pushMessageOf(notification: Notifications.Notification): PushMessage {
   const { content, trigger, identifier } = notification.request;
   const remote = isPush(trigger)
     ? (trigger as Notifications.PushNotificationTrigger).remoteMessage
@@ -93,11 +93,11 @@ export function installPushHandlers(handlers: PushEventHandlers): () => void {
     if (handledResponses.has(id)) return;
     handledResponses.add(id);
     const { request } = response.notification;
-    if (isPush(request.trigger)) handlers.onBackgroundTap(messageOf(response.notification));
+    if (isPush(request.trigger)) handlers.onBackgroundTap(pushMessageOf(response.notification));
     else handlers.onLocalPress(textRecord(request.content.data));
   };
   const received = Notifications.addNotificationReceivedListener((notification) => {
-    if (isPush(notification.request.trigger)) handlers.onForegroundMessage(messageOf(notification));
+    if (isPush(notification.request.trigger)) handlers.onForegroundMessage(pushMessageOf(notification));
   });
   const responded = Notifications.addNotificationResponseReceivedListener((response) => {
     // Until the launch check has run, a tap may be the one that launched the app: hold it.
@@ -117,7 +117,7 @@ export async function getLaunchNotification(): Promise<PushMessage | null> {
     const response = await Notifications.getLastNotificationResponseAsync();
     if (!response || handledResponses.has(responseId(response))) return null;
     handledResponses.add(responseId(response));
-    return isPush(response.notification.request.trigger) ? messageOf(response.notification) : null;
+    return isPush(response.notification.request.trigger) ? pushMessageOf(response.notification) : null;
   } finally {
     launchChecked = true;
     heldResponses.splice(0).forEach((held) => deliver?.(held));

@@ -1,6 +1,6 @@
 import { request } from '../core/request';
 import type { Topic } from '../core/types';
-import type { CampSessionTopic } from '../ui/formatters';
+import type { CampSessionTopic } from '../ui/campSessions';
 
 // Camp-session server calls. The year travels as the caller gives it (a number, or a text such as "2023").
 

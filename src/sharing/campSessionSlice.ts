@@ -4,7 +4,7 @@ import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
 import type { Topic } from '../core/types';
 import { isRecord, requireArray } from '../core/validate';
-import { formatCampSessions, type CampSessionGroups, type CampSessionTopic } from '../ui/formatters';
+import { formatCampSessions, type CampSessionGroups, type CampSessionTopic } from '../ui/campSessions';
 import {
   getSubscribedSessions as getSubscribedSessionsCall,
   listSessionsForYear as listSessionsForYearCall,

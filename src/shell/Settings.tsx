@@ -25,7 +25,7 @@ import { IS_ANDROID, IS_IOS } from '../platform/flags';
 import { Avatar } from '../ui/Avatar';
 import { Button } from '../ui/Button';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
-import { responsiveHeight, responsiveWidth } from '../ui/functions';
+import { responsiveHeight, responsiveWidth } from '../ui/scaling';
 import { Text } from '../ui/Text';
 import { Colors, Typography } from '../ui/theme';
 import {

@@ -3,6 +3,9 @@ import { openOfflineStore } from './startup';
 
 jest.mock('../platform/sqlite', () => jest.requireActual('../platform/sqlite.web'));
 
+// These tests read what the logger prints.
+jest.unmock('../core/logger');
+
 it('says once, as information, that a build without a local database keeps no offline copy', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);

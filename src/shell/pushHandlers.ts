@@ -5,7 +5,7 @@ import { events, logAnalyticsEvent } from '../core/analytics';
 import { logError } from '../core/logger';
 import type { AppStore } from '../core/store';
 import type { TabDetails } from '../core/types';
-import { userIsLoggedIn } from '../core/usersApi';
+import { userIsLoggedIn } from '../core/tokenStore';
 import {
   createGeneralChannel,
   displayLocalNotification,

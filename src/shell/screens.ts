@@ -1,7 +1,7 @@
 import { Gallery } from '../feed/gallery/Gallery';
 import { Home } from '../feed/Home';
 import { MyPhotos } from '../feed/myPhotos/MyPhotos';
-import { ProtraitVideoScreen, VideoScreen } from '../feed/video';
+import { ProtraitVideoScreen, VideoScreen } from '../feed/video/VideoScreen';
 import { WebPage } from '../feed/WebPage';
 import { InboxArchive, MailFAQ, OutboxArchive } from '../mail/Archives';
 import { ComposeMail } from '../mail/ComposeMail';

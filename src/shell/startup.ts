@@ -5,7 +5,7 @@ import { logError, logInfo } from '../core/logger';
 import { getTabDetailsThunk, restoreTabDetails, tabDetailsOf } from '../core/mainTabSlice';
 import { storageGetJSON, storageKeys, storageSetItem } from '../core/storage';
 import type { TabDetails, UserInfo } from '../core/types';
-import { userIsLoggedIn } from '../core/usersApi';
+import { userIsLoggedIn } from '../core/tokenStore';
 import { setUserInfo } from '../core/userSlice';
 import { isRecord } from '../core/validate';
 import { loadLetters } from '../mail/mailSlice';

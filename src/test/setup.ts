@@ -19,6 +19,13 @@ jest.mock('../platform/videoPlayer', () => require('./fakeVideo'));
 jest.mock('../platform/permissions', () => ({ requestStoragePermission: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({ getSystemVersion: () => '17.4' }));
 jest.mock('../platform/webView', () => require('./webViewFake').fakeWebView);
+// The logger prints nothing under test; a test that reads what it prints unmocks it.
+jest.mock('../core/logger', () => ({
+  logDebug: jest.fn(),
+  logInfo: jest.fn(),
+  logWarn: jest.fn(),
+  logError: jest.fn(),
+}));
 
 // The feed's list measures its rows through the native layout, which Jest lacks: every measure answers a phone-
 // sized window and rows of 100 by 100. (The library's own jestSetup names an export that 2.0 no longer has.)

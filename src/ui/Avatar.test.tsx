@@ -4,7 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { ProfilePicture } from '../assets/avatars/profile';
 import { Avatar, AvatarSet, cabinPictures, sizes } from './Avatar';
-import type { AvatarDescriptor } from './formatters';
+import type { AvatarDescriptor } from './avatars';
 import { Colors } from './theme';
 
 const remote = { uri: 'https://img.example/ava.jpg' };

@@ -24,7 +24,7 @@ import {
   Stoneharbor,
   Willowmere,
 } from '../assets/cabins';
-import type { AvatarDescriptor } from './formatters';
+import type { AvatarDescriptor } from './avatars';
 import { Text } from './Text';
 import { Colors, Typography } from './theme';
 

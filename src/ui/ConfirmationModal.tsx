@@ -7,9 +7,7 @@ import { checkPassword } from '../core/usersApi';
 import { Button } from './Button';
 import { Text } from './Text';
 import { TextField } from './TextField';
-import { Colors, Typography } from './theme';
-
-const VEIL = '#61616180';
+import { Colors, Typography, DialogVeil } from './theme';
 
 export const PASSWORD_NOTE = 'After 5 minutes we will ask for your password again.';
 export const PASSWORD_RETRY = 'Oops! Please try again.';
@@ -207,7 +205,7 @@ export function ConfirmationModal({
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: VEIL, justifyContent: 'center', alignItems: 'center' },
+  veil: { flex: 1, backgroundColor: DialogVeil, justifyContent: 'center', alignItems: 'center' },
   card: {
     alignItems: 'center',
     borderRadius: 12,

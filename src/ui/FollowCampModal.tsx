@@ -2,9 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { Text } from './Text';
-import { Colors, Typography } from './theme';
-
-const VEIL = '#61616180';
+import { Colors, Typography, DialogVeil } from './theme';
 
 export interface FollowCampModalProps {
   title?: string;
@@ -51,7 +49,7 @@ const styles = StyleSheet.create({
   // The 40 of side space lies in the veil, so that a card held to 280 on a wide screen stays in the middle.
   veil: {
     flex: 1,
-    backgroundColor: VEIL,
+    backgroundColor: DialogVeil,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,

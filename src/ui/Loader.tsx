@@ -1,8 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { Colors } from './theme';
-
-const VEIL = '#61616180';
+import { Colors, DialogVeil } from './theme';
 
 export interface LoaderProps {
   loaderVisibile?: boolean;
@@ -28,5 +26,5 @@ export function Loader({ loaderVisibile = false }: LoaderProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: VEIL, alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: DialogVeil, alignItems: 'center', justifyContent: 'center' },
 });

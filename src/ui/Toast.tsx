@@ -5,8 +5,6 @@ import { Text } from './Text';
 import { Colors, Typography } from './theme';
 import type { ToastDurationName, ToastHandle, ToastPosition, ToastType } from './toastRegistry';
 
-export type { ToastDurationName, ToastHandle, ToastPosition, ToastType } from './toastRegistry';
-
 // How long a toast stays up between its fades, in milliseconds; "forever" waits for hide or close.
 export const durations: Readonly<Record<ToastDurationName, number>> = Object.freeze({
   short: 2000,

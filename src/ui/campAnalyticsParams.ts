@@ -27,7 +27,7 @@ function value(source: Source, key: string): string | number | undefined {
   return typeof found === 'string' || typeof found === 'number' ? found : undefined;
 }
 
-function asText(found: string | number | undefined): string | undefined {
+function asOptionalText(found: string | number | undefined): string | undefined {
   return found === undefined ? undefined : String(found);
 }
 
@@ -47,12 +47,12 @@ export function campAnalyticsParams(
   let week: string | number | undefined;
   if (variant === 'letter') {
     name = campName;
-    year = asText(value(item, 'campYear'));
-    week = asText(sessionValue);
+    year = asOptionalText(value(item, 'campYear'));
+    week = asOptionalText(sessionValue);
   } else {
     name =
       variant === 'shareButton' && (sharedFrom === undefined || sharedFrom === '') ? campName : sharedFrom;
-    year = asText(eventYear);
+    year = asOptionalText(eventYear);
     week = sessionValue;
   }
 

@@ -24,13 +24,6 @@ jest.mock('../platform/media', () => ({
   hasShareSheet: jest.fn(() => true),
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
 const media = jest.mocked(platformMedia);
 const alert = jest.mocked(showAlert);

@@ -5,13 +5,6 @@ import { asDeclared } from '../test/asDeclared';
 import { withTimeZone } from '../test/timezone';
 import { getActiveSessionOutbox } from './outbox';
 
-jest.mock('../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const CAMP_ZONES = ['America/New_York', 'America/Los_Angeles', 'UTC', 'Asia/Tokyo'];
 
 const AVA = '0b7c3f52-8f0e-4a9c-9f59-0d6f0f7d1a11';

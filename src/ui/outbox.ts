@@ -1,6 +1,6 @@
 import type { MailDeliveryDate, OutboxEntry, SentLetter } from '../core/types';
 import { isRecord } from '../core/validate';
-import { patchTime } from './formatters';
+import { patchTime } from './dates';
 import { mailDayUtc } from './mailDate';
 
 /** One delivery slot of a camper, joined with the letter written for it (if any). */

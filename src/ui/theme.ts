@@ -31,6 +31,13 @@ export const Colors = Object.freeze({
 
 export type ColorName = keyof typeof Colors;
 
+// The veil behind every dialog and the loading overlay: Mono5 at half opacity. It stays out of the palette
+// above, which holds the solid colours only.
+export const DialogVeil = '#61616180';
+
+// Hidden content stays readable to the staff who hid it, but is plainly set apart.
+export const HiddenVeil = '#ffffff8a';
+
 // Android's text engine looks fonts up by family name, iOS by PostScript name.
 const Android = Object.freeze({
   gothamRoundedMedium: 'Gotham Rounded Medium',

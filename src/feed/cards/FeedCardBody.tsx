@@ -7,7 +7,8 @@ import type { CardKind } from '../cardKinds';
 import type { FeedPost, ImageHeights, PostContent, PostPicture, PostVideo } from '../types';
 import { TaggedPhotoCardBody } from './TaggedPhotoCardBody';
 import { TouchableOpacityCardBody } from './TouchableOpacityCardBody';
-import { PortraitVideoCard, VideoCard } from '../video';
+import { PortraitVideoCard } from '../video/PortraitVideoCard';
+import { VideoCard } from '../video/VideoCard';
 
 const SIDE_BANNER_KINDS = new Set<CardKind>(['Gallery', 'Blog Post', 'Counselor Info', 'Director Welcome']);
 const PHOTO_KINDS = new Set<CardKind>([

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserInfo } from '../../core/types';
 import { AvatarSet } from '../../ui/Avatar';
-import type { AvatarDescriptor } from '../../ui/formatters';
+import type { AvatarDescriptor } from '../../ui/avatars';
 import { Text } from '../../ui/Text';
 import { Colors, Typography } from '../../ui/theme';
 import { Visibility, VisibilityOff } from './art';

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-// Hidden content stays readable to the staff who hid it, but is plainly set apart.
-export const VEIL_COLOUR = '#ffffff8a';
+import { HiddenVeil } from '../../ui/theme';
 
 /** The layer over a hidden item's picture area; it lets presses through to the picture below. */
 export function Veil() {
@@ -15,7 +14,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: VEIL_COLOUR,
+    backgroundColor: HiddenVeil,
     zIndex: 2,
   },
 });

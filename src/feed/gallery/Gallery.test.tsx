@@ -15,13 +15,6 @@ import { Gallery } from './Gallery';
 jest.mock('../../platform/zoomView', () => require('../../test/zoomViewFake'));
 // FlashList's own Jest setup names a component this version no longer exports; the list itself runs fine.
 jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
-jest.mock('../../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const base = environment.baseUrl;
 const host = 'https://media.example/galleries/7';
 const photo = (n: number, isHidden = false): GalleryPhoto => ({

@@ -9,6 +9,7 @@ import { events, logAnalyticsEvent } from '../../core/analytics';
 import { setMainTab } from '../../core/mainTabSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { Topic, UserInfo } from '../../core/types';
+import { asText as textOf } from '../../core/validate';
 import { IS_ANDROID } from '../../platform/flags';
 import * as orientation from '../../platform/orientation';
 import { campAnalyticsParams } from '../../ui/campAnalyticsParams';
@@ -37,8 +38,6 @@ export interface GalleryParams {
   managetagItem?: CardModel;
   shadowDetails?: Partial<UserInfo>;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function rowsOf(cells: Cell[]): Cell[][] {
   const rows: Cell[][] = [];

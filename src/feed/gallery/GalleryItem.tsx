@@ -10,7 +10,7 @@ import { events, logAnalyticsEvent } from '../../core/analytics';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { CachedImage } from '../../platform/zoomImage';
 import { campAnalyticsParams } from '../../ui/campAnalyticsParams';
-import { Colors } from '../../ui/theme';
+import { Colors, HiddenVeil } from '../../ui/theme';
 import { HideUnhideModel } from '../cards/HideUnhideModel';
 import { setHideGalleryImage } from '../feedSlice';
 import type { MyPhotoPost } from '../myPhotoSlice';
@@ -18,7 +18,6 @@ import type { GalleryPhoto } from '../types';
 import { showErrorToast } from './errorToast';
 import { hasOwnTag, isShadowSession, mayEdit, ownTags, type ShadowInfo } from './galleryOrder';
 
-export const HIDDEN_VEIL = '#ffffff8a';
 export const HIDE_FAILED = 'The photo could not be hidden. Please try again.';
 export const UNHIDE_FAILED = 'The photo could not be shown again. Please try again.';
 
@@ -189,7 +188,7 @@ export const GalleryItem = memo(GalleryItemCell);
 export default GalleryItem;
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: HIDDEN_VEIL },
+  veil: { backgroundColor: HiddenVeil },
   badge: {
     position: 'absolute',
     right: 5,

@@ -9,13 +9,6 @@ import { setGlobalErrorToast } from '../../ui/toastRegistry';
 import type { CardModel } from '../types';
 import { Gallerymodal, selectionEntries } from './Gallerymodal';
 
-jest.mock('../../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const base = environment.baseUrl;
 const own = (id: number, name: string) =>
   ({ id, type: 'camper', subscriptionType: 'automatic', cf_firstname: name }) as Topic;

@@ -11,13 +11,6 @@ import { MyPhotos, NOTHING_YET } from './MyPhotos';
 jest.mock('../../platform/zoomView', () => require('../../test/zoomViewFake'));
 // FlashList's own Jest setup names a component this version no longer exports; the list itself runs fine.
 jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
-jest.mock('../../core/logger', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 const base = environment.baseUrl;
 const post = (id: number, content: unknown = { photoURL: `https://m.example/${id}.png` }) => ({
   id,

@@ -14,10 +14,11 @@ import type { FeedPost } from '../types';
 import { downloadStatus, muteHandle } from '../videoPlayerSlice';
 import { HIDE_AFTER_MS } from './Controls';
 import { formatPlaybackTime } from './formatPlaybackTime';
-import { portraitBox } from './PortraitVideoCard';
+import { portraitBox , PortraitVideoCard } from './PortraitVideoCard';
 import { responsiveStyles } from './responsiveStyles';
 import { AUTO_ROTATE_POLL_MS, scapeForDevice } from './useVideoCard';
-import { PortraitVideoCard, ProtraitVideoScreen, VideoCard, VideoScreen } from './index';
+import { VideoCard } from './VideoCard';
+import { ProtraitVideoScreen, VideoScreen } from './VideoScreen';
 
 // The fades run on their own animation timers; without them the pending timers are the player's alone.
 jest.mock('./fades', () => ({ fadeIn: jest.fn(), fadeOut: jest.fn() }));

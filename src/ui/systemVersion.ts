@@ -1,0 +1,3 @@
+import { getSystemVersion } from '../platform/device';
+
+export const systemVersion: string = getSystemVersion();
