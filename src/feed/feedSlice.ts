@@ -1,6 +1,6 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit';
 
-import { NO_MESSAGE, trackAsync } from '../core/asyncStatus';
+import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import { OFFLINE } from '../core/request';
 import type { Topic } from '../core/types';

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { trackAsync } from '../core/asyncStatus';
-import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
+import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
 import type { Topic } from '../core/types';
 import { isRecord, requireRecord } from '../core/validate';
 import { getMyPhoto } from './myPhotos/myPhotoApi';
