@@ -58,7 +58,7 @@ function call(
   });
 }
 
-async function login(username = family.email, password = family.password) {
+async function login(username = family!.email, password = family!.password) {
   const res = await call('POST', '/v1/login', { body: { username, password } });
   return { status: res.status, body: res.json() as { jwt?: string; message?: string } };
 }
@@ -75,24 +75,24 @@ describe('login', () => {
     const { status, body } = await login();
     expect(status).toBe(200);
     const [header, payload] = (body.jwt as string).split('.');
-    expect(decode(header)).toEqual({ alg: 'HS256', typ: 'JWT' });
-    expect(decode(payload)).toMatchObject({
-      ...family.claims,
+    expect(decode(header!)).toEqual({ alg: 'HS256', typ: 'JWT' });
+    expect(decode(payload!)).toMatchObject({
+      ...family!.claims,
       iat: expect.any(Number),
       exp: expect.any(Number),
     });
   });
 
   it('opens a shadow session of the account before the first "!"', async () => {
-    const { status, body } = await login(`${family.email}!grandma june!extra`);
+    const { status, body } = await login(`${family!.email}!grandma june!extra`);
     expect(status).toBe(200);
-    expect(decode((body.jwt as string).split('.')[1]).userId).toBe(family.claims.userId);
+    expect(decode((body.jwt as string).split('.')[1]!).userId).toBe(family!.claims.userId);
   });
 
   it.each([
-    ['a wrong password', family.email, 'campfire2'],
-    ['an unknown account', 'nobody@tarnwick.test', family.password],
-    ['a shadow name on an unknown account', `nobody@tarnwick.test!${family.email}`, family.password],
+    ['a wrong password', family!.email, 'campfire2'],
+    ['an unknown account', 'nobody@tarnwick.test', family!.password],
+    ['a shadow name on an unknown account', `nobody@tarnwick.test!${family!.email}`, family!.password],
   ])('refuses %s with 401 and a message', async (_case, username, password) => {
     const { status, body } = await login(username, password);
     expect(status).toBe(401);
@@ -104,7 +104,7 @@ describe('token check', () => {
   const forge = (secret: string) => {
     const header = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
     const exp = Math.floor(Date.now() / 1000) + 3600;
-    const payload = Buffer.from(JSON.stringify({ ...family.claims, exp })).toString('base64url');
+    const payload = Buffer.from(JSON.stringify({ ...family!.claims, exp })).toString('base64url');
     const signature = createHmac('sha256', secret).update(`${header}.${payload}`).digest('base64url');
     return `${header}.${payload}.${signature}`;
   };
@@ -127,7 +127,7 @@ describe('token check', () => {
     });
     expect(res.status).toBe(200);
     expect(res.json()).toEqual(
-      expect.objectContaining({ email: family.email, contactId: family.profile.contactId }),
+      expect.objectContaining({ email: family!.email, contactId: family!.profile.contactId }),
     );
   });
 });
@@ -149,7 +149,7 @@ describe('app configuration', () => {
 
 describe('feed paging', () => {
   const feedPage = async (lastSeenPostId: string, jwt: string) => {
-    const query = new URLSearchParams({ topicHash: topics[0].topicHash, lastSeenPostId });
+    const query = new URLSearchParams({ topicHash: topics[0]!.topicHash, lastSeenPostId });
     return call('GET', `/v1/feed?${query}`, { headers: { Authorization: `Bearer ${jwt}` } });
   };
 
@@ -187,22 +187,22 @@ describe('hiding posts', () => {
     });
   };
   const blogPostOf = async (jwt: string) => {
-    const page = await call('GET', `/v1/feed?topicHash=${topics[0].topicHash}&lastSeenPostId=`, {
+    const page = await call('GET', `/v1/feed?topicHash=${topics[0]!.topicHash}&lastSeenPostId=`, {
       headers: { Authorization: `Bearer ${jwt}` },
     });
     return (page.json().posts as { id: number; isHidden: number }[]).find((post) => post.id === 4620098);
   };
 
   it('keeps what a shadow session hid, for every later session of the family', async () => {
-    expect((await hide(`${family.email}!Morgan`, true)).json()).toEqual({ success: true });
+    expect((await hide(`${family!.email}!Morgan`, true)).json()).toEqual({ success: true });
     expect(await blogPostOf(await token())).toMatchObject({ isHidden: 1 });
-    await hide(`${family.email}!Morgan`, false);
+    await hide(`${family!.email}!Morgan`, false);
     expect(await blogPostOf(await token())).toMatchObject({ isHidden: 0 });
   });
 
   it.each([
-    ['the family itself', family.email],
-    ['a reviewer shadow session', `${accounts[1].email}!Morgan`],
+    ['the family itself', family!.email],
+    ['a reviewer shadow session', `${accounts[1]!.email}!Morgan`],
   ])('refuses %s', async (_case, username) => {
     const res = await hide(username, true);
     expect(res.status).toBe(403);
@@ -230,7 +230,7 @@ describe('control switches', () => {
     await call('GET', '/v1/users/permissions', { headers: { Authorization: `Bearer ${jwt}` } });
     const log = await call('GET', '/__control/log');
     expect(log.text).not.toContain(jwt);
-    expect(log.text).not.toContain(family.password);
+    expect(log.text).not.toContain(family!.password);
     expect(log.json().requests).toEqual([
       expect.objectContaining({ method: 'POST', path: '/v1/login', authorization: false, status: 200 }),
       expect.objectContaining({

@@ -213,7 +213,7 @@ function signToken(claims: TokenClaims, secret: string): string {
 function verifyToken(token: string, secret: string): TokenPayload | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
-  const [header, payload, signature] = parts;
+  const [header = '', payload = '', signature = ''] = parts;
   const expected = hmac(secret, `${header}.${payload}`);
   const given = Buffer.from(signature, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
@@ -273,14 +273,16 @@ function matchRoute(pattern: string, apiPath: string): Record<string, string> | 
   if (want.length !== got.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < want.length; i++) {
-    if (want[i].startsWith(':')) {
-      if (!got[i]) return null;
+    const part = want[i] ?? '';
+    const value = got[i];
+    if (part.startsWith(':')) {
+      if (!value) return null;
       try {
-        params[want[i].slice(1)] = decodeURIComponent(got[i]);
+        params[part.slice(1)] = decodeURIComponent(value);
       } catch {
         return null;
       }
-    } else if (want[i] !== got[i]) {
+    } else if (part !== value) {
       return null;
     }
   }
@@ -428,7 +430,7 @@ export function startServer(port?: number): Promise<RunningServer> {
           return failure(400, 'Enter your email address and password.');
         }
         // "<email>!<name>" opens a shadow session of the account <email>.
-        const email = username.split('!')[0].trim().toLowerCase();
+        const email = (username.split('!')[0] ?? '').trim().toLowerCase();
         const account = data.accounts.find((candidate) => candidate.email.toLowerCase() === email);
         if (!account || account.password !== password)
           return failure(401, 'The email or password is incorrect.');
@@ -506,8 +508,9 @@ export function startServer(port?: number): Promise<RunningServer> {
         const index = data.topics.findIndex(
           (topic) => topic.type === 'campsession' && String(topic.id) === params.id,
         );
-        if (index === -1) return failure(404, 'You do not follow that camp session.');
-        if (data.topics[index].subscriptionType === 'automatic') {
+        const found = data.topics[index];
+        if (!found) return failure(404, 'You do not follow that camp session.');
+        if (found.subscriptionType === 'automatic') {
           return failure(409, 'A session your camper is registered for cannot be unfollowed.');
         }
         data.topics.splice(index, 1);
@@ -552,11 +555,12 @@ export function startServer(port?: number): Promise<RunningServer> {
           (balance) => balance.contactID === params.contactID,
         );
         if (!camper) return failure(404, 'There is no camp store account for that camper.');
-        if (!/^\d{1,4}\.\d{2}$/.test(params.amount) || Number(params.amount) <= 0) {
+        const amount = params.amount ?? '';
+        if (!/^\d{1,4}\.\d{2}$/.test(amount) || Number(amount) <= 0) {
           return failure(400, 'Enter an amount in dollars and cents.');
         }
         if (!camper.paymentMethodLast4) return failure(400, 'There is no payment method on file.');
-        camper.balance = Math.round((camper.balance + Number(params.amount)) * 100) / 100;
+        camper.balance = Math.round((camper.balance + Number(amount)) * 100) / 100;
         camper.balanceStatus = camper.balance < 10 ? 'Low' : 'Good';
         return ok({ success: true });
       },
@@ -585,7 +589,7 @@ export function startServer(port?: number): Promise<RunningServer> {
     {
       method: 'GET',
       pattern: '/gallerytags/:postId',
-      handle: ({ params }) => ok({ gallerytags: data.galleryTags[params.postId] ?? [] }),
+      handle: ({ params }) => ok({ gallerytags: data.galleryTags[params.postId ?? ''] ?? [] }),
     },
     {
       method: 'POST',
@@ -617,7 +621,7 @@ export function startServer(port?: number): Promise<RunningServer> {
     {
       method: 'GET',
       pattern: '/hiddenPhotos/:postId',
-      handle: ({ params }) => ok({ result: data.hiddenPhotos[params.postId] ?? [] }),
+      handle: ({ params }) => ok({ result: data.hiddenPhotos[params.postId ?? ''] ?? [] }),
     },
     {
       method: 'PUT',
@@ -628,8 +632,9 @@ export function startServer(port?: number): Promise<RunningServer> {
         if (![0, 1, true, false].includes(isHidden as number | boolean))
           return failure(400, 'isHidden must be 1 or 0.');
         const photo = toPlaceholder(photoID);
-        const others = (data.hiddenPhotos[params.id] ?? []).filter((address) => address !== photo);
-        data.hiddenPhotos[params.id] = isHidden === 1 || isHidden === true ? [...others, photo] : others;
+        const postId = params.id ?? '';
+        const others = (data.hiddenPhotos[postId] ?? []).filter((address) => address !== photo);
+        data.hiddenPhotos[postId] = isHidden === 1 || isHidden === true ? [...others, photo] : others;
         return ok({ success: true });
       },
     },
@@ -682,7 +687,7 @@ export function startServer(port?: number): Promise<RunningServer> {
 
   const sessionFor = (headers: http.IncomingHttpHeaders): TokenPayload | null => {
     const match = /^Bearer (.+)$/.exec(headers.authorization ?? '');
-    return match ? verifyToken(match[1], tokenSecret) : null;
+    return match?.[1] ? verifyToken(match[1], tokenSecret) : null;
   };
 
   const accountFor = (headers: http.IncomingHttpHeaders): Account | null => {
@@ -750,7 +755,7 @@ export function startServer(port?: number): Promise<RunningServer> {
     if (!segments.every((segment) => /^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(segment))) {
       return sendJson(res, 404, { message: 'No such file.' });
     }
-    const [folder, galleryId, variant, file] = segments;
+    const [folder, galleryId = '', variant = '', file = ''] = segments;
     let target = path.join(MEDIA_DIR, ...segments);
     if (folder === 'galleries') {
       const manifest = data.galleryManifests[galleryId];
@@ -914,6 +919,7 @@ if (require.main === module) {
   startServer()
     .then(({ port, close }) => {
       const [family] = loadData().accounts;
+      if (!family) throw new Error('The fixture data has no family account');
       console.log(
         `Local API listening on http://127.0.0.1:${port}/v1 (media under /media, test switches under /__control)`,
       );

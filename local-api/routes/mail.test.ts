@@ -58,7 +58,7 @@ const save = (recipientContactID: string, deliverOnDate: string, letterText = 'H
 beforeAll(async () => {
   server = await startServer(0);
   jwt = '';
-  jwt = (await call('POST', '/v1/login', { username: family.email, password: family.password })).body.jwt;
+  jwt = (await call('POST', '/v1/login', { username: family!.email, password: family!.password })).body.jwt;
 });
 
 afterAll(() => server.close());

@@ -174,7 +174,7 @@ describe('campStore/submitPayment', () => {
     });
     await running;
     expect(store.getState().campStore).toMatchObject({ paymentLoading: false, paymentError: null });
-    expect(JSON.parse(http.history.post[1].data)).toEqual({ contactID: 'c/1', amount: '25.00' });
+    expect(JSON.parse(http.history.post[1]!.data)).toEqual({ contactID: 'c/1', amount: '25.00' });
   });
 });
 
@@ -190,7 +190,7 @@ describe('campStore/checkPassword', () => {
 
     await store.dispatch(checkPassword('secret'));
 
-    expect(JSON.parse(http.history.post[0].data)).toEqual({ password: 'secret' });
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({ password: 'secret' });
     expect(store.getState().campStore).toMatchObject({
       loading: false,
       passwordVerified: verified,

@@ -70,18 +70,18 @@ describe('formatPosts', () => {
     [4620082, 'Year Separator', 'Year Separator'],
   ])('titles post %i (%s) "%s"', (id, contentType, title) => {
     const card = shapeOne(post(id));
-    expect(card.contentType).toBe(contentType);
-    expect(card.title).toBe(title);
+    expect(card!.contentType).toBe(contentType);
+    expect(card!.title).toBe(title);
   });
 
   it('titles a story video without a right banner word by its centre word alone', () => {
     const story = post(4620088);
     delete story.content?.bannerRight;
-    expect(shapeOne(story).title).toBe('Cabin');
+    expect(shapeOne(story)!.title).toBe('Cabin');
   });
 
   it('drops "Camper Mail" posts and keeps the rest in the server order', () => {
-    const cards = formatPosts(pages[0].posts, topicsById);
+    const cards = formatPosts(pages[0]!.posts, topicsById);
     expect(cards.map((c) => c.id)).toEqual([4620101, 4620100, 4620099, 4620098, 4620096, 4620095, 4620094]);
     expect(formatPosts([post(4620097)], topicsById)).toEqual([]);
   });
@@ -95,8 +95,8 @@ describe('formatPosts', () => {
     ['a year separator: nothing', 4620082, ''],
   ])('draws for %s', (_kind, id, picture) => {
     const card = shapeOne(post(id));
-    expect(card.feedPicture).toBe(picture);
-    expect(card.picture).toBe(picture);
+    expect(card!.feedPicture).toBe(picture);
+    expect(card!.picture).toBe(picture);
   });
 
   it('takes the first picture address that is not empty and encodes only blanks', () => {
@@ -111,19 +111,19 @@ describe('formatPosts', () => {
         downloadURL: 'https://media.example/full.png',
       },
     });
-    expect(card.feedPicture).toBe('https://media.example/Camp%20Photos/a%2520b.png');
-    expect(card.sharePicture).toBe('https://media.example/share%20me.png');
-    expect(card.downloadPicture).toBe('https://media.example/full.png');
+    expect(card!.feedPicture).toBe('https://media.example/Camp%20Photos/a%2520b.png');
+    expect(card!.sharePicture).toBe('https://media.example/share%20me.png');
+    expect(card!.downloadPicture).toBe('https://media.example/full.png');
   });
 
   it('keeps the server record and adds the addresses a photo card shares and saves', () => {
     const source = post(4620090);
     const card = shapeOne(source);
     expect(card).toMatchObject({ ...source, content: source.content });
-    expect(card.sharePicture).toBe(`${MEDIA}/pictures/photo-cabin.png`);
-    expect(card.downloadPicture).toBe(`${MEDIA}/pictures/photo-cabin.png`);
-    expect(card.video).toBeUndefined();
-    expect(card.url).toBeUndefined();
+    expect(card!.sharePicture).toBe(`${MEDIA}/pictures/photo-cabin.png`);
+    expect(card!.downloadPicture).toBe(`${MEDIA}/pictures/photo-cabin.png`);
+    expect(card!.video).toBeUndefined();
+    expect(card!.url).toBeUndefined();
   });
 
   it.each([
@@ -134,23 +134,23 @@ describe('formatPosts', () => {
     flags.IS_IOS = ios;
     flags.IS_ANDROID = !ios;
     const card = shapeOne(post(id));
-    expect(card.video).toBe(video);
-    expect(card.download).toBe(`${MEDIA}/video/clip.mp4`);
+    expect(card!.video).toBe(video);
+    expect(card!.download).toBe(`${MEDIA}/video/clip.mp4`);
   });
 
   it('copies the article page, summary and manifest addresses', () => {
     const article = shapeOne(post(4620098));
-    expect(article.url).toBe(`${MEDIA}/articles/paddles-up.html?format=app`);
-    expect(article.summary).toBe(post(4620098).content?.summary);
+    expect(article!.url).toBe(`${MEDIA}/articles/paddles-up.html?format=app`);
+    expect(article!.summary).toBe(post(4620098).content?.summary);
     const gallery = shapeOne(post(4620099));
-    expect(gallery.manifestURL).toBe(post(4620099).content?.manifestURL);
-    expect(gallery.url).toBeUndefined();
+    expect(gallery!.manifestURL).toBe(post(4620099).content?.manifestURL);
+    expect(gallery!.url).toBeUndefined();
   });
 
   it('gives avatars and name tags for the related topics, and empty lists without any', () => {
     const card = shapeOne(post(4620100));
-    expect(card.avatars).toHaveLength(3);
-    expect(card.tags.map((t) => t.name)).toEqual(['Ada', 'Theo']);
+    expect(card!.avatars).toHaveLength(3);
+    expect(card!.tags.map((t) => t.name)).toEqual(['Ada', 'Theo']);
     const { relatedTo: _omit, ...unrelated } = post(4620100);
     expect(shapeOne(unrelated)).toMatchObject({ avatars: [], tags: [] });
   });
@@ -162,12 +162,12 @@ describe('formatPosts', () => {
   ])('writes the camp and the calendar word of the date in %s', (zone, info) => {
     withTimeZone(zone, () => {
       jest.useFakeTimers({ now: new Date('2026-06-27T02:00:00.000Z') });
-      expect(shapeOne(post(4620101)).info).toBe(info);
+      expect(shapeOne(post(4620101))!.info).toBe(info);
     });
   });
 
   it('writes no info line for a post without its camp', () => {
-    expect(shapeOne(post(4620082)).info).toBeUndefined();
+    expect(shapeOne(post(4620082))!.info).toBeUndefined();
   });
 
   it.each([
@@ -190,7 +190,7 @@ describe('formatPosts', () => {
       avatars: [],
       tags: [],
     });
-    expect(typeof cards[1].title).toBe('string');
+    expect(typeof cards[1]!.title).toBe('string');
   });
 
   it('leaves out a summary that is not a text, so no card draws an object', () => {
@@ -199,7 +199,7 @@ describe('formatPosts', () => {
       contentType: 'Blog Post',
       content: { summary: { en: 'Day one' }, postURL: 'https://x.example/a' },
     };
-    expect(formatPosts([odd], topicsById)[0].summary).toBeUndefined();
+    expect(formatPosts([odd], topicsById)[0]!.summary).toBeUndefined();
   });
 
   it('gives nothing for a list that is not a list', () => {
@@ -233,7 +233,7 @@ describe('determineImageHeights', () => {
 
   it('fits a photo of known size into the window, enlarging small pictures', () => {
     const card = shapeOne(post(4620084)); // 360 x 480
-    expect(determineImageHeights([card], {})).toEqual({ [card.feedPicture]: fit(360, 480) });
+    expect(determineImageHeights([card!], {})).toEqual({ [card!.feedPicture]: fit(360, 480) });
     expect(fit(360, 480).width).toBeGreaterThan(360);
   });
 
@@ -248,9 +248,9 @@ describe('determineImageHeights', () => {
       },
     });
     const carousel = shapeOne(post(4620101));
-    const boxes = determineImageHeights([single, carousel], {});
+    const boxes = determineImageHeights([single!, carousel!], {});
     expect(boxes['https://m.example/one.png']).toEqual(fit(200, 100));
-    expect(boxes[carousel.feedPicture]).toEqual({ width: W, height: W, calculated: false });
+    expect(boxes[carousel!.feedPicture]).toEqual({ width: W, height: W, calculated: false });
   });
 
   it('lets the first post that brings an address fix its box for good', () => {
@@ -264,10 +264,10 @@ describe('determineImageHeights', () => {
       contentType: 'Simple Photo',
       content: { photoURL: 'https://m.example/a.png', width: 400, height: 100 },
     });
-    const boxes = determineImageHeights([first, second], {});
+    const boxes = determineImageHeights([first!, second!], {});
     expect(boxes['https://m.example/a.png']).toEqual(fit(100, 100));
     const earlier = { 'https://m.example/a.png': { width: 1, height: 2, calculated: false } };
-    expect(determineImageHeights([first], earlier)).toEqual(earlier);
+    expect(determineImageHeights([first!], earlier)).toEqual(earlier);
   });
 
   it.each([
@@ -282,7 +282,7 @@ describe('determineImageHeights', () => {
       contentType: 'Simple Photo',
       content: { photoURL: 'https://m.example/b.png', ...sizes },
     });
-    const boxes = determineImageHeights([card], {});
+    const boxes = determineImageHeights([card!], {});
     expect(boxes).toEqual({});
   });
 
@@ -296,13 +296,13 @@ describe('determineImageHeights', () => {
 
 describe('determineSeparators', () => {
   it('marks a year banner and the post just before it', () => {
-    const cards = formatPosts(pages[2].posts, topicsById);
+    const cards = formatPosts(pages[2]!.posts, topicsById);
     expect(determineSeparators(cards, {})).toEqual({ '4620083': true, '4620082': true });
   });
 
   it('marks the last post of the previous page when a new page starts with a banner', () => {
-    const firstPage = formatPosts(pages[1].posts, topicsById);
-    const nextPage = formatPosts(pages[2].posts.slice(3), topicsById); // starts with the 2025 banner
+    const firstPage = formatPosts(pages[1]!.posts, topicsById);
+    const nextPage = formatPosts(pages[2]!.posts.slice(3), topicsById); // starts with the 2025 banner
     const afterFirst = determineSeparators(firstPage, {});
     expect(afterFirst).toEqual({});
     const afterNext = determineSeparators([...firstPage, ...nextPage], afterFirst);

@@ -112,7 +112,7 @@ async function familyStore(entries: OutboxEntry[]) {
 async function openComposer(store: AppStore) {
   await store.dispatch(loadOutboxInfo());
   await store.dispatch(loadSentLetters());
-  store.dispatch(setComposingLetter(store.getState().mail.outboxByCamper[0].letters[0]));
+  store.dispatch(setComposingLetter(store.getState().mail.outboxByCamper[0]!.letters[0]!));
   return renderWithProviders(<ComposeMail />, { store });
 }
 
@@ -157,7 +157,7 @@ describe('ComposeMail', () => {
     server.held.shift()?.();
     await settle();
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    expect(store.getState().mail.outboxByCamper[0].letters[0].letterText).toBe('Hello Ada');
+    expect(store.getState().mail.outboxByCamper[0]!.letters[0]!.letterText).toBe('Hello Ada');
   });
 
   it('keeps the composer and the text when the save fails, and says so', async () => {

@@ -140,7 +140,7 @@ export async function openShareSheet({ message, url }: ShareSheetContent): Promi
   if (!parts || !parts[2]) throw new Error('Only base64 data can be shared');
   const mimeType = parts[1] || 'image/png';
   const file = new File(tempDirectory(), tempName(mimeType === 'image/png' ? 'png' : undefined));
-  file.write(parts[3], { encoding: 'base64' });
+  file.write(parts[3] ?? '', { encoding: 'base64' });
   try {
     await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: message });
   } finally {

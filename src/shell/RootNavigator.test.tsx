@@ -267,13 +267,13 @@ describe('signed in', () => {
     await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = handlers[handlers.length - 1](undefined as never);
+      consumed = handlers[handlers.length - 1]!(undefined as never);
     });
     expect(consumed).toBe(true);
     expect(store.getState().mainTab.mainTab).toBe(1);
     act(() => {
       store.dispatch({ type: 'mainTab/setTab', payload: 0 });
     });
-    await waitFor(() => expect(handlers[handlers.length - 1](undefined as never)).toBe(false));
+    await waitFor(() => expect(handlers[handlers.length - 1]!(undefined as never)).toBe(false));
   });
 });

@@ -53,7 +53,7 @@ describe('checkPermissionCallApi', () => {
 
   it('subscribes the device token on the global channel with the platform name', async () => {
     const { http, store } = await sync('granted', null);
-    expect(JSON.parse(http.history.post[0].data)).toEqual({
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({
       device_token: 'device-token-1',
       channel: 'global',
       type: 'ios',

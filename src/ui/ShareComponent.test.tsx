@@ -189,9 +189,9 @@ describe('the Android sheet of a gallery', () => {
     view.rerender(<ShareComponent imageUrl={{}} isGallery reOrderGallery={second} />);
     press('share-button');
     press('sheet-share');
-    expect(share.mock.calls[0][0]).toBe('https://m.example/b%20share.png');
+    expect(share.mock.calls[0]![0]).toBe('https://m.example/b%20share.png');
     press('sheet-download');
-    expect(save.mock.calls[0][0]).toBe('https://m.example/b-full.png');
+    expect(save.mock.calls[0]![0]).toBe('https://m.example/b-full.png');
   });
 });
 
@@ -269,7 +269,7 @@ describe('events', () => {
       />,
     );
     press('share-button');
-    expect(share.mock.calls[0][0]).toBe('https://m.example/letters/scan%201.png');
+    expect(share.mock.calls[0]![0]).toBe('https://m.example/letters/scan%201.png');
     expect(logged).toHaveBeenCalledWith('mail_letter_tap', {
       camp_name: undefined,
       camp_event_year: undefined,
@@ -296,5 +296,5 @@ it('keeps its addresses when only imageUrl changes', () => {
   const view = renderInStore(<ShareComponent imageUrl={{ share: 'https://m.example/a.png' }} />);
   view.rerender(<ShareComponent imageUrl={{ share: 'https://m.example/b.png' }} />);
   press('share-button');
-  expect(share.mock.calls[0][0]).toBe('https://m.example/a.png');
+  expect(share.mock.calls[0]![0]).toBe('https://m.example/a.png');
 });

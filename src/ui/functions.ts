@@ -31,7 +31,7 @@ function wellFormed(text: string): string {
     if (code >= 0xd800 && code <= 0xdbff) {
       const next = text.charCodeAt(i + 1);
       if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
+        out += text.slice(i, i + 2);
         i += 1;
       } else {
         out += '\ufffd';
@@ -138,7 +138,7 @@ function weekdayName(date: Date, style: string): string {
   try {
     return date.toLocaleDateString('en-US', { weekday });
   } catch {
-    return WEEKDAY_NAMES[date.getDay()];
+    return WEEKDAY_NAMES[date.getDay()] ?? '';
   }
 }
 
@@ -150,7 +150,7 @@ export function generateWeekDays(style: string): string[] {
   for (let offset = 0; offset < 7; offset += 1) {
     // Noon keeps the day clear of daylight-saving jumps; the Date constructor rolls over month ends.
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + offset, 12);
-    days.push(style === 'small' ? WEEKDAY_KEYS[day.getDay()] : weekdayName(day, style));
+    days.push(style === 'small' ? (WEEKDAY_KEYS[day.getDay()] ?? '') : weekdayName(day, style));
   }
   return days;
 }

@@ -168,7 +168,7 @@ describe('onCheckPermission on Android', () => {
     const store = transferStore(address);
     await onCheckPermission(address, undefined, store.dispatch);
     await settle();
-    const saved = media.saveToPictures.mock.calls[0][0];
+    const saved = media.saveToPictures.mock.calls[0]![0];
     expect(saved.fileName).toMatch(/^image_\d+\.jpg$/);
     expect(saved.description).toBe('Image');
     expect(success.handle.show).toHaveBeenCalledWith('The picture has been saved.');

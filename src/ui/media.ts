@@ -113,7 +113,7 @@ export function fileExtensionOf(address: string | null | undefined): string {
   const path = withoutOrigin.split(/[?#]/, 1)[0] ?? '';
   const segment = path.slice(path.lastIndexOf('/') + 1);
   const match = /\.([A-Za-z0-9]{1,5})$/.exec(segment);
-  return match ? match[1] : '';
+  return match?.[1] ?? '';
 }
 
 export function isVideoExtension(extension: string): boolean {

@@ -107,7 +107,7 @@ function GalleryItemCell({
   const serverHidden: 0 | 1 = item.isHidden === true || item.isHidden === 1 ? 1 : 0;
   const hidden: 0 | 1 =
     !myPhoto && hiddenByPicture && Object.prototype.hasOwnProperty.call(hiddenByPicture, picture)
-      ? hiddenByPicture[picture]
+      ? (hiddenByPicture[picture] ?? 0)
       : serverHidden;
   const editable = mayEdit(isShadow);
   const veiled = hidden === 1 && (editable || (myPhoto && isShadowSession(isShadow)));
