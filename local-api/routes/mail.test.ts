@@ -95,7 +95,7 @@ describe('the mail clock', () => {
   });
 
   it('rejects a pinned time that is not a date', async () => {
-    expect((await setNow('soon' as never)).status).toBe(400);
+    expect((await setNow('soon')).status).toBe(400);
   });
 });
 

@@ -65,7 +65,7 @@ describe('campStore/getCamperBalances', () => {
     ['a last automatic household id that is empty', [camper(1, 'h-1'), camper(2, '')], null],
     ['no topics at all', [], null],
   ])('asks for %s', async (_name, topics, path) => {
-    const store = storeWith(topics as Topic[]);
+    const store = storeWith(topics);
     const http = mockHttp();
     http.onGet(/campstore_accounts/).reply(200, { message: JSON.stringify(account) });
 

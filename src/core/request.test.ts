@@ -69,7 +69,7 @@ describe('request', () => {
     [{ 'q w': 'x&y=z' }, 'q%20w=x%26y%3Dz'],
     [undefined, ''],
   ])('serializes the query %j as %s', (params, expected) => {
-    expect(serializeParams(params as Record<string, unknown> | undefined)).toBe(expected);
+    expect(serializeParams(params)).toBe(expected);
   });
 
   it('fails with "Offline" before sending when not connected, or when reachability is unknown', async () => {

@@ -1,10 +1,10 @@
 import { FOLLOWERS } from '../demo/mockData';
 import { setProfile, DEMO_PROFILE } from '../demo/mockSlice';
 import { mockHttp } from '../test/http';
-import { setGlobalErrorToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast } from './toastRegistry';
 import { environment } from './environment';
 import { makeStore } from './store';
-import type { Follower, FollowerList } from './types';
+import type { Follower } from './types';
 import {
   acceptFollower,
   cancelInvite,
@@ -34,7 +34,7 @@ let toast: jest.Mock;
 beforeEach(() => {
   toast = jest.fn();
   setGlobalErrorToast({
-    current: { show: toast, hide: jest.fn(), close: jest.fn(), getMessage: () => '' } as ToastHandle,
+    current: { show: toast, hide: jest.fn(), close: jest.fn(), getMessage: () => '' },
   });
 });
 afterEach(() => setGlobalErrorToast(null));
@@ -106,7 +106,7 @@ describe('user/getFollowers', () => {
     store.dispatch(setProfile(DEMO_PROFILE));
     await store.dispatch(getFollowers());
     expect(http.history.get).toHaveLength(0);
-    expect(store.getState().user.followers).toEqual((FOLLOWERS as FollowerList).followers);
+    expect(store.getState().user.followers).toEqual((FOLLOWERS).followers);
     expect(store.getState().user.followers.length).toBeGreaterThan(0);
   });
 });

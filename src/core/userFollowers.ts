@@ -1,7 +1,7 @@
 import { createAction, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
-import { isDemoMode } from '../demo/mockSlice';
 import { createAppAsyncThunk } from './createAppAsyncThunk';
+import { isDemoMode } from './demoMode';
 import { subscribeToTopic as subscribeCall, unsubscribeFromTopic as unsubscribeCall } from './topicsApi';
 import type { Follower } from './types';
 import * as api from './usersApi';

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 
 import { fakeReachability } from '../test/fakes';
 import { mockHttp, sentUrl } from '../test/http';
-import { setGlobalErrorToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast, type ToastHandle } from './toastRegistry';
 import { environment } from './environment';
 import { PerformanceMetric } from './performanceMetric';
 import { makeStore } from './store';

@@ -120,7 +120,7 @@ export function Feed() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const live = useRef(true);
 
-  useScrollToTop(list as unknown as Parameters<typeof useScrollToTop>[0]);
+  useScrollToTop(list);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -219,9 +219,11 @@ export function Feed() {
   useEffect(() => {
     if (!loggedIn) return;
     let current = true;
-    storageGetJSON<ShadowDetails>(storageKeys.info).then((info) => {
-      if (current && info && typeof info === 'object') setShadowDetails(info);
-    });
+    storageGetJSON<ShadowDetails>(storageKeys.info)
+      .then((info) => {
+        if (current && info && typeof info === 'object') setShadowDetails(info);
+      })
+      .catch(() => undefined);
     return () => {
       current = false;
     };
@@ -235,9 +237,11 @@ export function Feed() {
 
   useEffect(() => {
     if (!viewerOpen || fireBaseGetNotifiedSts !== null) return;
-    storageGetJSON<unknown>(storageKeys.NotificationStatus).then((status) => {
-      if (status !== null) dispatch(setFireBaseTagPhotoStatus(status));
-    });
+    storageGetJSON<unknown>(storageKeys.NotificationStatus)
+      .then((status) => {
+        if (status !== null) dispatch(setFireBaseTagPhotoStatus(status));
+      })
+      .catch(() => undefined);
   }, [viewerOpen, fireBaseGetNotifiedSts, dispatch]);
 
   // While the viewer is closed the feed keeps the auto-rotate setting and the phone's position at hand, so

@@ -17,7 +17,7 @@ jest.mock('../platform/analytics', () => ({
 }));
 
 const camper = (id: number, name: string, subscriptionType = 'automatic'): Topic =>
-  ({ id, type: 'camper', subscriptionType, cf_firstname: name }) as Topic;
+  ({ id, type: 'camper', subscriptionType, cf_firstname: name });
 const photos = [1, 2, 3].map((n) => ({
   uri: `https://m.example/fullscreen/p${n}.png`,
   download: `https://m.example/download/p${n}.png`,

@@ -23,7 +23,7 @@ jest.mock('../core/logger', () => ({
   logError: jest.fn(),
 }));
 
-const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
+const flags = jest.requireMock<{ IS_IOS: boolean; IS_ANDROID: boolean }>('../platform/flags');
 
 // The local API's fixture pages, with the media placeholder filled in as the server does when it answers.
 const pages = fill(pagesFixture).pages as unknown as { posts: FeedPost[] }[];

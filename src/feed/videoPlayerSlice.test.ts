@@ -29,7 +29,7 @@ describe('the video player state', () => {
   it.each([[undefined], [{}]])('closeFullscreen with %j leaves seek at 0 and still pauses', (payload) => {
     const state = reducer(
       { ...initialState, seek: 9, fullscreen: { show: true } },
-      closeFullscreen(payload as never),
+      closeFullscreen(payload),
     );
     expect(state).toMatchObject({ seek: 0, paused: true, fullscreen: { show: false } });
   });

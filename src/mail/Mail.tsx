@@ -257,7 +257,7 @@ export function Mail() {
         </Pressable>
       </View>
       <SectionList<CamperOutbox | Letter, MailSection>
-        sections={sections as never}
+        sections={sections}
         stickySectionHeadersEnabled
         keyExtractor={(row, index) =>
           'letterID' in row && typeof row.letterID === 'string'

@@ -8,7 +8,7 @@ import { setProfile } from '../demo/mockSlice';
 import { fakeReachability } from '../test/fakes';
 import { mockHttp } from '../test/http';
 import { withTimeZone } from '../test/timezone';
-import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../core/toastRegistry';
 import {
   groupByWeek,
   loadLetters,
@@ -372,10 +372,10 @@ describe('demo mode', () => {
     await store.dispatch(
       sendLetter({
         ...demo,
-        letterID: id === 'match' ? demo!.letterID : null,
+        letterID: id === 'match' ? demo.letterID : null,
         senderName: 'Grandma',
         letterText: 'Hi',
-      }!),
+      }),
     );
 
     expect(http.history.post).toHaveLength(0);

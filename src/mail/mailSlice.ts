@@ -9,7 +9,7 @@ import { isDemoMode, updateData } from '../demo/mockSlice';
 import { formatURL, mapContactIdToTopicId } from '../ui/functions';
 import { getActiveSessionOutbox, type CamperOutbox, type OutboxSlot } from '../ui/outbox';
 import { parseMailDate } from '../ui/mailDate';
-import { getGlobalErrorToast, getGlobalSuccessToast } from '../ui/toastRegistry';
+import { getGlobalErrorToast, getGlobalSuccessToast } from '../core/toastRegistry';
 import {
   getLetters,
   getOutboxInfo,

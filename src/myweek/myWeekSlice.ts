@@ -252,7 +252,7 @@ export const fetchMyWeekCMS = createAppAsyncThunk('myWeek/fetchCMS', async (_: v
   startSave('storageSetItem', signedIn, getState, () =>
     storageSetItem(storageKeys.cmsDetails, JSON.stringify(reply)),
   );
-  return { data: asRecord(reply.data) as MyWeekCmsData };
+  return { data: asRecord(reply.data) };
 });
 
 export const fetchPickUpCode = createAppAsyncThunk(
@@ -280,8 +280,6 @@ const FAILURE_TEXTS = {
   cmsData: 'Failed to fetch day-camp details',
   pickUp: 'Failed to fetch pickUp data',
 } as const;
-
-type Member = keyof typeof FAILURE_TEXTS;
 
 const actionsByMember = [
   ['staff', fetchStaffData],
@@ -348,12 +346,12 @@ const myWeekSlice = createSlice({
     for (const [member, thunk] of actionsByMember) {
       builder
         .addMatcher(thunk.pending.match, (state: MyWeekState) => {
-          state[member as Member].loading = true;
-          state[member as Member].error = null;
+          state[member].loading = true;
+          state[member].error = null;
         })
         .addMatcher(thunk.rejected.match, (state: MyWeekState, action: { error: { message?: string } }) => {
-          state[member as Member].loading = false;
-          state[member as Member].error = action.error.message || FAILURE_TEXTS[member];
+          state[member].loading = false;
+          state[member].error = action.error.message || FAILURE_TEXTS[member];
         });
     }
   },

@@ -53,7 +53,7 @@ jest.mock('expo-video', () => {
 });
 
 function setup(overrides: Partial<VideoSurfaceProps> = {}) {
-  const { VideoSurface } = jest.requireActual('./videoPlayer') as typeof import('./videoPlayer');
+  const { VideoSurface } = jest.requireActual<typeof import('./videoPlayer')>('./videoPlayer');
   const steps: unknown[][] = [];
   const props: VideoSurfaceProps = {
     sources: { stream: 'https://media.example/clip.m3u8', progressive: 'https://media.example/clip.mp4' },
@@ -115,7 +115,7 @@ it('reports a failed stream as an error, not as buffering', () => {
 it('follows the paused and muted inputs and seeks where it is told', async () => {
   const { view, props, ref } = setup();
   expect(mockPlayer.calls).toEqual(['play']);
-  const { VideoSurface } = jest.requireActual('./videoPlayer') as typeof import('./videoPlayer');
+  const { VideoSurface } = jest.requireActual<typeof import('./videoPlayer')>('./videoPlayer');
   view.rerender(<VideoSurface ref={ref} {...props} paused muted />);
   expect(mockPlayer.calls).toEqual(['play', 'pause']);
   expect(mockPlayer.muted).toBe(true);

@@ -94,7 +94,7 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
         panMode="clamp"
         scaleMode="bounce"
         onUpdate={onUpdate}
-        onPinchStart={onPinchStart as never}
+        onPinchStart={onPinchStart}
         onPinchEnd={onPinchEnd}
       >
         {children}

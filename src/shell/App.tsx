@@ -17,7 +17,7 @@ import {
   setGlobalErrorToast,
   setGlobalSuccessToast,
   type ToastHandle,
-} from '../ui/toastRegistry';
+} from '../core/toastRegistry';
 import { linking } from './linking';
 import { usePushRouting } from './pushHandlers';
 import { CommonModal } from './overlays/CommonModal';
@@ -72,7 +72,7 @@ export default function App() {
 
   const onReady = () => {
     lockPortrait().catch(() => undefined);
-    pushRouter.launchCheck();
+    void pushRouter.launchCheck();
   };
 
   return (

@@ -9,7 +9,7 @@ import { mockHttp } from '../test/http';
 import { makeJwt } from '../test/jwt';
 import { renderWithProviders } from '../test/render';
 import { Colors } from '../ui/theme';
-import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../core/toastRegistry';
 import { Login } from './Login';
 
 const mockNavigate = jest.fn();

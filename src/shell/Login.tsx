@@ -13,7 +13,7 @@ import { openLink } from '../ui/links';
 import { Text, TextInput } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { Colors, Typography } from '../ui/theme';
-import { getGlobalErrorToast, getGlobalSuccessToast } from '../ui/toastRegistry';
+import { getGlobalErrorToast, getGlobalSuccessToast } from '../core/toastRegistry';
 import { isValidEmail } from './emailRule';
 import { Hero } from './Hero';
 import { Routes, type RootParamList } from './routes';

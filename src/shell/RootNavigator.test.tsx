@@ -204,7 +204,7 @@ describe('signed in', () => {
       const appStateHandlers: ((state: string) => void)[] = [];
       jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
         appStateHandlers.push(handler as never);
-        return { remove: () => undefined } as never;
+        return { remove: () => undefined };
       });
       serve(tabDetailsFixture, (http) =>
         http.onGet(/campstore_accounts/).reply(200, { message: JSON.stringify({ balances }) }),
@@ -255,8 +255,8 @@ describe('signed in', () => {
     serve();
     const handlers: ((event: never) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-      handlers.push(handler as never);
-      return { remove: () => void handlers.splice(handlers.indexOf(handler as never), 1) };
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     });
     const store = makeStore();
     renderShell(store);

@@ -25,6 +25,6 @@ describe('getHeaderTitle', () => {
     [{ name: 'StaffandFamily', key: 'k' }, 0, 'StaffandFamily'],
     [undefined, 0, 'Camper Feed'],
   ])('%j at step %i is titled "%s"', (route, step, title) => {
-    expect(getHeaderTitle(route as never, step)).toBe(title);
+    expect(getHeaderTitle(route, step)).toBe(title);
   });
 });

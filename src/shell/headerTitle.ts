@@ -24,7 +24,7 @@ const TITLES: Record<string, string> = {
 
 /** The header title of a main-stack route; for "Main Tabs" the focused tab's. */
 export function getHeaderTitle(route: AnyRoute | undefined, mainTab: number): string {
-  const name = (route && getFocusedRouteNameFromRoute(route as never)) ?? route?.name ?? 'Camper Feed';
+  const name = (route && getFocusedRouteNameFromRoute(route)) ?? route?.name ?? 'Camper Feed';
   if (name === Routes.ViewFollower) {
     const data = (route?.params as { data?: unknown } | undefined)?.data;
     return data === 'Following' ? 'Following' : 'View Follower';

@@ -22,7 +22,7 @@ export const linking: LinkingOptions<RootParamList> = {
       [Routes.MainTabs]: { screens: { [Tabs.CamperFeed]: 'camper_feed' } } as never,
     },
   },
-  getStateFromPath: (path) => stateFromPath(path) as never,
+  getStateFromPath: (path) => stateFromPath(path),
   // The address bar of the web build never names a screen, so a reload cannot reopen one.
   getPathFromState: () => '/',
 };

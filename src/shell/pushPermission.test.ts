@@ -5,7 +5,7 @@ import { openSettings } from '../platform/linking';
 import type { PermissionStatus } from '../platform/notifications';
 import { mockHttp } from '../test/http';
 import { fakeNotifications } from '../test/notificationsFake';
-import { setGlobalErrorToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast } from '../core/toastRegistry';
 import { checkPermissionCallApi, onClickPushNotification, pushRowState } from './pushPermission';
 
 jest.mock('../platform/linking', () => ({ openSettings: jest.fn(async () => undefined) }));
@@ -18,7 +18,7 @@ beforeEach(async () => {
   await storageClear();
   toast = jest.fn();
   setGlobalErrorToast({
-    current: { show: toast, hide: jest.fn(), close: jest.fn(), getMessage: () => '' } as ToastHandle,
+    current: { show: toast, hide: jest.fn(), close: jest.fn(), getMessage: () => '' },
   });
 });
 afterEach(() => setGlobalErrorToast(null));

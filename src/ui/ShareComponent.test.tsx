@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { WhiteDownload } from '../assets/icons/whiteDownload';
 import { logAnalyticsEvent } from '../core/analytics';
 import { makeStore } from '../core/store';
-import { downloadStatus } from '../feed/videoPlayerSlice';
+import { downloadStatus } from '../core/downloadMarks';
 import { showAlert } from '../platform/alert';
 import { renderWithProviders } from '../test/render';
 import { onCheckPermission, onShare } from './media';
@@ -29,7 +29,7 @@ jest.mock('../core/analytics', () => ({
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
+const flags = jest.requireMock<{ IS_IOS: boolean; IS_ANDROID: boolean }>('../platform/flags');
 const share = jest.mocked(onShare);
 const save = jest.mocked(onCheckPermission);
 const logged = jest.mocked(logAnalyticsEvent);

@@ -1,9 +1,9 @@
 import { makeStore } from '../core/store';
-import { downloadStatus } from '../feed/videoPlayerSlice';
+import { downloadStatus } from '../core/downloadMarks';
 import { showAlert } from '../platform/alert';
 import * as platformMedia from '../platform/media';
 import { fileExtensionOf, getUrlEncoded, onCheckPermission, onShare, savedFileName } from './media';
-import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from './toastRegistry';
+import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../core/toastRegistry';
 
 jest.mock('../platform/flags', () => ({
   __esModule: true,
@@ -31,7 +31,7 @@ jest.mock('../core/logger', () => ({
   logError: jest.fn(),
 }));
 
-const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
+const flags = jest.requireMock<{ IS_IOS: boolean; IS_ANDROID: boolean }>('../platform/flags');
 const media = jest.mocked(platformMedia);
 const alert = jest.mocked(showAlert);
 

@@ -1,8 +1,9 @@
 // Saving and sharing pictures and videos for the share and download button, and the address normalisation
 // that the gallery screens share with it. Every transfer ends by clearing its address's in-progress mark in
 // the video player state and by calling the caller's busy callback, whatever its outcome.
+import { downloadStatus } from '../core/downloadMarks';
 import { logError, logInfo } from '../core/logger';
-import { downloadStatus } from '../feed/videoPlayerSlice';
+import { getGlobalErrorToast, getGlobalSuccessToast } from '../core/toastRegistry';
 import { showAlert } from '../platform/alert';
 import { IS_IOS } from '../platform/flags';
 import {
@@ -16,7 +17,6 @@ import {
   saveToPhotoLibrary,
   saveToPictures,
 } from '../platform/media';
-import { getGlobalErrorToast, getGlobalSuccessToast } from './toastRegistry';
 
 /** Called with false when a transfer ends. */
 export type BusyCallback = (busy: boolean) => void;

@@ -7,7 +7,7 @@ import type { Topic, UserInfo } from '../../core/types';
 import { initialState as userInitial } from '../../core/userSlice';
 import { mockHttp } from '../../test/http';
 import { renderWithProviders } from '../../test/render';
-import { setGlobalErrorToast } from '../../ui/toastRegistry';
+import { setGlobalErrorToast } from '../../core/toastRegistry';
 import type { CardModel, GalleryPhoto } from '../types';
 import { Gallery } from './Gallery';
 
@@ -49,7 +49,7 @@ function renderGallery(photos: GalleryPhoto[], shadowDetails: Partial<UserInfo> 
     user: {
       ...userInitial,
       topicsById: { 11: ada },
-      info: { ...userInitial.info, ...shadowDetails } as UserInfo,
+      info: { ...userInitial.info, ...shadowDetails },
     },
   });
   store.dispatch({ type: 'feed/loadGallery/fulfilled', payload: { photos, post }, meta: { arg: post } });

@@ -128,7 +128,7 @@ function GalleryScreen() {
 
   const analytics = useMemo(
     () => ({
-      ...campAnalyticsParams((post ?? {}) as Record<string, unknown>),
+      ...campAnalyticsParams((post ?? {})),
       gallery_title: textOf(post?.title),
     }),
     [post],

@@ -37,7 +37,7 @@ export function myPhotoContent(post: { content?: unknown } | null | undefined): 
   try {
     const parsed: unknown = JSON.parse(post.content);
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as MyPhotoContent)
+      ? (parsed)
       : null;
   } catch {
     return null;
@@ -120,7 +120,7 @@ function GalleryItemCell({
       setWeek?.(weekString ?? '');
       setIndexToScroll(index);
       setOpenIndex(Math.max(position, 0));
-      logAnalyticsEvent(events.MY_PHOTOS_TAP, campAnalyticsParams(post as Record<string, unknown>));
+      logAnalyticsEvent(events.MY_PHOTOS_TAP, campAnalyticsParams(post));
       setIsOpen();
       return;
     }

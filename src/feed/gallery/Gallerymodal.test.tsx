@@ -5,7 +5,7 @@ import { makeStore } from '../../core/store';
 import type { Topic } from '../../core/types';
 import { mockHttp } from '../../test/http';
 import { renderWithProviders } from '../../test/render';
-import { setGlobalErrorToast } from '../../ui/toastRegistry';
+import { setGlobalErrorToast } from '../../core/toastRegistry';
 import type { CardModel } from '../types';
 import { Gallerymodal, selectionEntries } from './Gallerymodal';
 

@@ -67,7 +67,7 @@ export function myPhotoEntries(weeks: [string, MyPhotoPost[]][]): MyPhotoEntry[]
 function parseInfo(text: string | null): Partial<UserInfo> {
   try {
     const value: unknown = text ? JSON.parse(text) : {};
-    return value && typeof value === 'object' ? (value as Partial<UserInfo>) : {};
+    return value && typeof value === 'object' ? (value) : {};
   } catch {
     return {};
   }
@@ -85,7 +85,7 @@ export function MyPhotos() {
   const [position, setPosition] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
   const list = useRef<FlashListRef<[string, MyPhotoPost[]]>>(null);
-  useScrollToTop(list as never);
+  useScrollToTop(list);
 
   const weeks = useMemo(() => showableWeeks(myPhoto), [myPhoto]);
   const galleryImages = useMemo(() => myPhotoEntries(weeks), [weeks]);
