@@ -43,7 +43,17 @@ const nativeServices = NATIVE_SERVICES.map((regex) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.bench/*', 'node_modules/*', 'coverage/*', 'local-api/media/*'],
+    // Expo's config lints every *.web.* file, tsconfig.web.json among them; types/web only feeds that typecheck.
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.bench/*',
+      'node_modules/*',
+      'coverage/*',
+      'local-api/media/*',
+      'tsconfig.web.json',
+      'types/web/*',
+    ],
   },
   {
     // Namespace-style use of a default export (fc.assert, axios.create) is how those libraries are documented.

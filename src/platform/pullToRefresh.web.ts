@@ -1,6 +1,6 @@
 // The browser has no pull-to-refresh for a scrolling element: an upward wheel turn or a downward finger
 // drag while the content stands at its top counts as the pull.
-import type { PullOptions } from './pullToRefresh';
+import type { PullOptions } from './pullToRefresh.types';
 
 export type { PullOptions };
 

@@ -5,9 +5,9 @@
 import { createElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArticleViewProps } from './webView';
+import type { ArticleViewProps } from './webView.types';
 
-export type { ArticleViewProps } from './webView';
+export type { ArticleViewProps } from './webView.types';
 
 export function ArticleView({ url, mayLoad, onRefused, onLoadEnd, style, testID }: ArticleViewProps) {
   const allowed = mayLoad(url);
