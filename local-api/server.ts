@@ -273,16 +273,16 @@ function matchRoute(pattern: string, apiPath: string): Record<string, string> | 
   if (want.length !== got.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < want.length; i++) {
-    const part = want[i] ?? '';
+    const wanted = want[i] ?? '';
     const value = got[i];
-    if (part.startsWith(':')) {
+    if (wanted.startsWith(':')) {
       if (!value) return null;
       try {
-        params[part.slice(1)] = decodeURIComponent(value);
+        params[wanted.slice(1)] = decodeURIComponent(value);
       } catch {
         return null;
       }
-    } else if (part !== value) {
+    } else if (wanted !== value) {
       return null;
     }
   }
