@@ -58,14 +58,16 @@ export function matchRoute(pattern: string, apiPath: string): Record<string, str
   if (want.length !== got.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < want.length; i++) {
-    if (want[i].startsWith(':')) {
-      if (!got[i]) return null;
+    const wanted = want[i] ?? '';
+    const value = got[i];
+    if (wanted.startsWith(':')) {
+      if (!value) return null;
       try {
-        params[want[i].slice(1)] = decodeURIComponent(got[i]);
+        params[wanted.slice(1)] = decodeURIComponent(value);
       } catch {
         return null;
       }
-    } else if (want[i] !== got[i]) {
+    } else if (wanted !== value) {
       return null;
     }
   }

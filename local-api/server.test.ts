@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import { createHmac } from 'node:crypto';
 
-import accounts from './fixtures/accounts.json';
 import { startServer, type RunningServer } from './server';
-import { apiClient } from './testClient';
+import { apiClient, fixtureAccount } from './testClient';
 
-const [family] = accounts;
+const family = fixtureAccount(0);
 
 let server: RunningServer;
 const { call, login, token } = apiClient(() => server.port);

@@ -103,7 +103,7 @@ export function startServer(port?: number): Promise<RunningServer> {
 
   const sessionFor = (headers: http.IncomingHttpHeaders): TokenPayload | null => {
     const match = /^Bearer (.+)$/.exec(headers.authorization ?? '');
-    return match ? verifyToken(match[1], tokenSecret) : null;
+    return match?.[1] ? verifyToken(match[1], tokenSecret) : null;
   };
 
   const accountFor = (headers: http.IncomingHttpHeaders): Account | null => {
@@ -210,6 +210,7 @@ if (require.main === module) {
   startServer()
     .then(({ port, close }) => {
       const [family] = loadData().accounts;
+      if (!family) throw new Error('The fixture data has no family account');
       console.log(
         `Local API listening on http://127.0.0.1:${port}/v1 (media under /media, test switches under /__control)`,
       );

@@ -4,7 +4,14 @@ import http from 'node:http';
 
 import accounts from './fixtures/accounts.json';
 
-const [family] = accounts;
+/** One of the fixture accounts, the family itself first. */
+export function fixtureAccount(index = 0): (typeof accounts)[number] {
+  const account = accounts[index];
+  if (!account) throw new Error(`The fixture data has no account ${index}`);
+  return account;
+}
+
+const family = fixtureAccount(0);
 
 export interface Answer {
   status: number;

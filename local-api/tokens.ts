@@ -34,7 +34,7 @@ export function signToken(claims: TokenClaims, secret: string): string {
 export function verifyToken(token: string, secret: string): TokenPayload | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
-  const [header, payload, signature] = parts;
+  const [header = '', payload = '', signature = ''] = parts;
   const expected = hmac(secret, `${header}.${payload}`);
   const given = Buffer.from(signature, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;

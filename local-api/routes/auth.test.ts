@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import accounts from '../fixtures/accounts.json';
 import appConfig from '../fixtures/app-config.json';
 import { startServer, type RunningServer } from '../server';
-import { apiClient } from '../testClient';
+import { apiClient, fixtureAccount } from '../testClient';
 
-const [family] = accounts;
+const family = fixtureAccount(0);
 const appConfigKey = '00000000-0000-0000-0000000000000000';
 
 let server: RunningServer;
@@ -27,8 +26,8 @@ describe('login', () => {
     const { status, body } = await login();
     expect(status).toBe(200);
     const [header, payload] = (body.jwt as string).split('.');
-    expect(decode(header)).toEqual({ alg: 'HS256', typ: 'JWT' });
-    expect(decode(payload)).toMatchObject({
+    expect(decode(header!)).toEqual({ alg: 'HS256', typ: 'JWT' });
+    expect(decode(payload!)).toMatchObject({
       ...family.claims,
       iat: expect.any(Number),
       exp: expect.any(Number),
@@ -38,7 +37,7 @@ describe('login', () => {
   it('opens a shadow session of the account before the first "!"', async () => {
     const { status, body } = await login(`${family.email}!grandma june!extra`);
     expect(status).toBe(200);
-    expect(decode((body.jwt as string).split('.')[1]).userId).toBe(family.claims.userId);
+    expect(decode((body.jwt as string).split('.')[1]!).userId).toBe(family.claims.userId);
   });
 
   it.each([

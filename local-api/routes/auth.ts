@@ -23,7 +23,7 @@ export function authRoutes(records: Records, { tokenSecret, appConfigKey }: Auth
           return failure(400, 'Enter your email address and password.');
         }
         // "<email>!<name>" opens a shadow session of the account <email>.
-        const email = username.split('!')[0].trim().toLowerCase();
+        const email = (username.split('!')[0] ?? '').trim().toLowerCase();
         const account = records().accounts.find((candidate) => candidate.email.toLowerCase() === email);
         if (!account || account.password !== password)
           return failure(401, 'The email or password is incorrect.');

@@ -24,11 +24,12 @@ export function campStoreRoutes(records: Records): Route[] {
           (balance) => balance.contactID === params.contactID,
         );
         if (!camper) return failure(404, 'There is no camp store account for that camper.');
-        if (!/^\d{1,4}\.\d{2}$/.test(params.amount) || Number(params.amount) <= 0) {
+        const amount = params.amount ?? '';
+        if (!/^\d{1,4}\.\d{2}$/.test(amount) || Number(amount) <= 0) {
           return failure(400, 'Enter an amount in dollars and cents.');
         }
         if (!camper.paymentMethodLast4) return failure(400, 'There is no payment method on file.');
-        camper.balance = Math.round((camper.balance + Number(params.amount)) * 100) / 100;
+        camper.balance = Math.round((camper.balance + Number(amount)) * 100) / 100;
         camper.balanceStatus = camper.balance < 10 ? 'Low' : 'Good';
         return ok({ success: true });
       },

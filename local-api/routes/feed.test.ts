@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import accounts from '../fixtures/accounts.json';
 import feedPages from '../fixtures/feed-pages.json';
 import topics from '../fixtures/topics.json';
 import { startServer, type RunningServer } from '../server';
-import { apiClient } from '../testClient';
+import { apiClient, fixtureAccount } from '../testClient';
 
-const [family] = accounts;
+const family = fixtureAccount(0);
 
 let server: RunningServer;
 const { base, call, login, token } = apiClient(() => server.port);
@@ -22,7 +21,7 @@ beforeEach(async () => {
 
 describe('feed paging', () => {
   const feedPage = async (lastSeenPostId: string, jwt: string) => {
-    const query = new URLSearchParams({ topicHash: topics[0].topicHash, lastSeenPostId });
+    const query = new URLSearchParams({ topicHash: topics[0]!.topicHash, lastSeenPostId });
     return call('GET', `/v1/feed?${query}`, { headers: { Authorization: `Bearer ${jwt}` } });
   };
 
@@ -60,7 +59,7 @@ describe('hiding posts', () => {
     });
   };
   const blogPostOf = async (jwt: string) => {
-    const page = await call('GET', `/v1/feed?topicHash=${topics[0].topicHash}&lastSeenPostId=`, {
+    const page = await call('GET', `/v1/feed?topicHash=${topics[0]!.topicHash}&lastSeenPostId=`, {
       headers: { Authorization: `Bearer ${jwt}` },
     });
     return (page.json().posts as { id: number; isHidden: number }[]).find((post) => post.id === 4620098);
@@ -75,7 +74,7 @@ describe('hiding posts', () => {
 
   it.each([
     ['the family itself', family.email],
-    ['a reviewer shadow session', `${accounts[1].email}!Morgan`],
+    ['a reviewer shadow session', `${fixtureAccount(1).email}!Morgan`],
   ])('refuses %s', async (_case, username) => {
     const res = await hide(username, true);
     expect(res.status).toBe(403);

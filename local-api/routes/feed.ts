@@ -40,7 +40,7 @@ export function feedRoutes(records: Records, toPlaceholder: (address: string) =>
     {
       method: 'GET',
       pattern: '/gallerytags/:postId',
-      handle: ({ params }) => ok({ gallerytags: records().galleryTags[params.postId] ?? [] }),
+      handle: ({ params }) => ok({ gallerytags: records().galleryTags[params.postId ?? ''] ?? [] }),
     },
     {
       method: 'POST',
@@ -73,7 +73,7 @@ export function feedRoutes(records: Records, toPlaceholder: (address: string) =>
     {
       method: 'GET',
       pattern: '/hiddenPhotos/:postId',
-      handle: ({ params }) => ok({ result: records().hiddenPhotos[params.postId] ?? [] }),
+      handle: ({ params }) => ok({ result: records().hiddenPhotos[params.postId ?? ''] ?? [] }),
     },
     {
       method: 'PUT',
@@ -85,8 +85,9 @@ export function feedRoutes(records: Records, toPlaceholder: (address: string) =>
           return failure(400, 'isHidden must be 1 or 0.');
         const { hiddenPhotos } = records();
         const photo = toPlaceholder(photoID);
-        const others = (hiddenPhotos[params.id] ?? []).filter((address) => address !== photo);
-        hiddenPhotos[params.id] = isHidden === 1 || isHidden === true ? [...others, photo] : others;
+        const postId = params.id ?? '';
+        const others = (hiddenPhotos[postId] ?? []).filter((address) => address !== photo);
+        hiddenPhotos[postId] = isHidden === 1 || isHidden === true ? [...others, photo] : others;
         return ok({ success: true });
       },
     },

@@ -58,7 +58,7 @@ const save = (recipientContactID: string, deliverOnDate: string, letterText = 'H
 beforeAll(async () => {
   server = await startServer(0);
   jwt = '';
-  jwt = (await call('POST', '/v1/login', { username: family.email, password: family.password })).body.jwt;
+  jwt = (await call('POST', '/v1/login', { username: family!.email, password: family!.password })).body.jwt;
 });
 
 afterAll(() => server.close());
@@ -95,7 +95,7 @@ describe('the mail clock', () => {
   });
 
   it('rejects a pinned time that is not a date', async () => {
-    expect((await setNow('soon' as never)).status).toBe(400);
+    expect((await setNow('soon')).status).toBe(400);
   });
 });
 

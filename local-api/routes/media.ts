@@ -44,7 +44,7 @@ export function createMediaHandler({ manifests, sendJson }: MediaHost) {
     if (!segments.every((segment) => /^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(segment))) {
       return sendJson(res, 404, { message: 'No such file.' });
     }
-    const [folder, galleryId, variant, file] = segments;
+    const [folder, galleryId = '', variant = '', file = ''] = segments;
     let target = path.join(MEDIA_DIR, ...segments);
     if (folder === 'galleries') {
       const manifest = manifests()[galleryId];

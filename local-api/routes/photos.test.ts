@@ -37,7 +37,7 @@ test('a large gallery manifest needs no token and names a distinct, servable pic
   const { photos } = JSON.parse(reply.text) as { photos: { thumbnailURL: string; photoURL: string }[] };
   expect(photos).toHaveLength(300);
   expect(new Set(photos.map((p) => p.thumbnailURL)).size).toBe(300);
-  const picture = await get(photos[299].photoURL);
+  const picture = await get(photos[299]!.photoURL);
   expect(picture).toMatchObject({ status: 200, type: 'image/png' });
 });
 

@@ -152,13 +152,13 @@ export function settingsRoutes(records: () => object): Route[] {
         const invitation = lists.invitations.find((entry) => entry.followerID === params.id);
         if (invitation) {
           if (followerUserId !== invitation.inviterId) return failure(403, 'This invitation is not for you.');
-          remove(lists.invitations, params.id);
+          remove(lists.invitations, params.id ?? '');
           lists.following.push({ ...invitation, invitationStatus: 'Accepted' });
           return list(lists.invitations);
         }
         const request = lists.requests.find((entry) => entry.followerID === params.id);
         if (request) {
-          remove(lists.requests, params.id);
+          remove(lists.requests, params.id ?? '');
           lists.followers.push({ ...request, invitationStatus: 'Accepted' });
           return list(lists.invitations);
         }
@@ -177,7 +177,7 @@ export function settingsRoutes(records: () => object): Route[] {
             : flag(query, 'getFollowing')
               ? lists.following
               : lists.followers;
-        return remove(from, params.id)
+        return remove(from, params.id ?? '')
           ? ok({ success: true })
           : failure(404, 'There is no follower with that id.');
       },

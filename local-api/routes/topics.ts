@@ -66,8 +66,9 @@ export function topicRoutes(records: Records): Route[] {
         const index = data.topics.findIndex(
           (topic) => topic.type === 'campsession' && String(topic.id) === params.id,
         );
-        if (index === -1) return failure(404, 'You do not follow that camp session.');
-        if (data.topics[index].subscriptionType === 'automatic') {
+        const found = data.topics[index];
+        if (!found) return failure(404, 'You do not follow that camp session.');
+        if (found.subscriptionType === 'automatic') {
           return failure(409, 'A session your camper is registered for cannot be unfollowed.');
         }
         data.topics.splice(index, 1);

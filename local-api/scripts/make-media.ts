@@ -44,7 +44,7 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -69,8 +69,9 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
     let subCost = 0;
     let upCost = 0;
     for (let i = 0; i < stride; i++) {
-      const s = (row[i] - (i >= 3 ? row[i - 3] : 0)) & 0xff;
-      const u = (row[i] - (prev ? prev[i] : 0)) & 0xff;
+      const here = row[i] ?? 0;
+      const s = (here - (i >= 3 ? (row[i - 3] ?? 0) : 0)) & 0xff;
+      const u = (here - (prev ? (prev[i] ?? 0) : 0)) & 0xff;
       sub[i] = s;
       up[i] = u;
       subCost += s < 128 ? s : 256 - s;
@@ -118,7 +119,11 @@ const hex = (value: string): Rgb => [
 // Gradients are stepped into bands: smooth enough to read as a sky, and far smaller once deflated.
 function mix(a: Rgb, b: Rgb, t: number, steps = 16): Rgb {
   const q = Math.round(Math.min(1, Math.max(0, t)) * steps) / steps;
-  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * q)) as Rgb;
+  return [
+    Math.round(a[0] + (b[0] - a[0]) * q),
+    Math.round(a[1] + (b[1] - a[1]) * q),
+    Math.round(a[2] + (b[2] - a[2]) * q),
+  ];
 }
 
 const inCircle = (x: number, y: number, cx: number, cy: number, r: number) =>
@@ -133,7 +138,7 @@ interface Palette {
   water: string;
 }
 
-const PALETTES: Record<string, Palette> = {
+const PALETTES = {
   morning: {
     skyTop: '#8ecae6',
     skyBottom: '#fef3c7',
@@ -182,7 +187,7 @@ const PALETTES: Record<string, Palette> = {
     near: '#0b132b',
     water: '#457b9d',
   },
-};
+} satisfies Record<string, Palette>;
 
 // A camp landscape: banded sky, a sun, two rolling hills and a lake with light stripes.
 function landscape(p: Palette, w: number, h: number, seed: number): Painter {
@@ -301,7 +306,7 @@ function campMap(water: boolean): Painter {
 // A video poster: the test pattern's colour bars. The player draws its own play button over it.
 function poster(w: number): Painter {
   const bars = ['#c0c0c0', '#c0c000', '#00c0c0', '#00c000', '#c000c0', '#c00000', '#0000c0'].map(hex);
-  return (x) => bars[Math.floor((x / w) * bars.length)];
+  return (x) => bars[Math.floor((x / w) * bars.length)] ?? [0, 0, 0];
 }
 
 // ---------- the catalogue

@@ -32,7 +32,7 @@ export async function getCamperBalances(householdID: string): Promise<CampStoreA
   });
   const message = reply.data && typeof reply.data === 'object' ? reply.data.message : undefined;
   if (typeof message !== 'string') throw new Error('Unexpected reply: the account has no message');
-  return requireRecord(JSON.parse(message), 'camp store account') as CampStoreAccount;
+  return requireRecord(JSON.parse(message), 'camp store account');
 }
 
 /** The amount travels as the caller gives it (dollars with two decimals), in the path and in the body. */

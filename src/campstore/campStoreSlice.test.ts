@@ -65,7 +65,7 @@ describe('campStore/getCamperBalances', () => {
     ['a last automatic household id that is empty', [camper(1, 'h-1'), camper(2, '')], null],
     ['no topics at all', [], null],
   ])('asks for %s', async (_name, topics, path) => {
-    const store = storeWith(topics as Topic[]);
+    const store = storeWith(topics);
     const http = mockHttp();
     http.onGet(/campstore_accounts/).reply(200, { message: JSON.stringify(account) });
 
@@ -174,7 +174,7 @@ describe('campStore/submitPayment', () => {
     });
     await running;
     expect(store.getState().campStore).toMatchObject({ paymentLoading: false, paymentError: null });
-    expect(JSON.parse(http.history.post[1].data)).toEqual({ contactID: 'c/1', amount: '25.00' });
+    expect(JSON.parse(http.history.post[1]!.data)).toEqual({ contactID: 'c/1', amount: '25.00' });
   });
 });
 
@@ -190,7 +190,7 @@ describe('campStore/checkPassword', () => {
 
     await store.dispatch(checkPassword('secret'));
 
-    expect(JSON.parse(http.history.post[0].data)).toEqual({ password: 'secret' });
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({ password: 'secret' });
     expect(store.getState().campStore).toMatchObject({
       loading: false,
       passwordVerified: verified,

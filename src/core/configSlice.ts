@@ -112,7 +112,7 @@ function bridgeMessagesOf(value: unknown): Record<string, BridgeUnavailableMessa
     if (!isRecord(message)) continue;
     const checked = withTextFields(message, ['Title', 'Text', 'Button', 'LinkText', 'LinkUrl']);
     if ('showDot' in checked && typeof checked.showDot !== 'boolean') delete checked.showDot;
-    messages[code] = checked as BridgeUnavailableMessage;
+    messages[code] = checked;
   }
   return messages;
 }

@@ -42,13 +42,13 @@ describe('request', () => {
     await request({ method: 'GET', url: 'https://media.example/manifest.json' }, { skipAuthHeader: true });
 
     const [first, second] = http.history.get;
-    expect(first.url).toBe(`${base}/followers`);
-    expect(first.headers?.Authorization).toBe('Bearer jwt-abc');
-    expect(first.headers?.['tarnwick-version']).toBe('7.1.1');
-    expect(first.timeout).toBe(30000);
-    expect(second.url).toBe('https://media.example/manifest.json');
-    expect(second.headers?.Authorization).toBeUndefined();
-    expect(second.headers?.['tarnwick-version']).toBe('7.1.1');
+    expect(first!.url).toBe(`${base}/followers`);
+    expect(first!.headers?.Authorization).toBe('Bearer jwt-abc');
+    expect(first!.headers?.['tarnwick-version']).toBe('7.1.1');
+    expect(first!.timeout).toBe(30000);
+    expect(second!.url).toBe('https://media.example/manifest.json');
+    expect(second!.headers?.Authorization).toBeUndefined();
+    expect(second!.headers?.['tarnwick-version']).toBe('7.1.1');
   });
 
   it('sends "Bearer null" without a stored token and keeps a caller\'s own Authorization when skipping the bearer', async () => {
@@ -60,8 +60,8 @@ describe('request', () => {
       { method: 'GET', url: '/app-config', headers: { Authorization: 'Tarnwick-Token apikey=K' } },
       { skipAuthHeader: true },
     );
-    expect(http.history.get[0].headers?.Authorization).toBe('Bearer null');
-    expect(http.history.get[1].headers?.Authorization).toBe('Tarnwick-Token apikey=K');
+    expect(http.history.get[0]!.headers?.Authorization).toBe('Bearer null');
+    expect(http.history.get[1]!.headers?.Authorization).toBe('Tarnwick-Token apikey=K');
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('request', () => {
     [{ 'q w': 'x&y=z' }, 'q%20w=x%26y%3Dz'],
     [undefined, ''],
   ])('serializes the query %j as %s', (params, expected) => {
-    expect(serializeParams(params as Record<string, unknown> | undefined)).toBe(expected);
+    expect(serializeParams(params)).toBe(expected);
   });
 
   it('fails with "Offline" before sending when not connected, or when reachability is unknown', async () => {

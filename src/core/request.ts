@@ -45,7 +45,7 @@ export function injectStore(store: StoreLike): void {
 export const OFFLINE = 'Offline';
 
 function offlineError(): RequestFailure {
-  return new Error(OFFLINE) as RequestFailure;
+  return new Error(OFFLINE);
 }
 
 /** Query values: absent and null left out, booleans and numbers as text, each name and value URL-encoded. */
@@ -118,7 +118,7 @@ async function handleFailure(
   sent: SentWith | null,
 ): Promise<never> {
   const reply = failure.response;
-  const body = reply?.data && typeof reply.data === 'object' ? (reply.data as ErrorBody) : undefined;
+  const body = reply?.data && typeof reply.data === 'object' ? (reply.data) : undefined;
   const messages = bridgeMessages();
 
   if (body?.errorTitle === 'bridgeUnavailable') {

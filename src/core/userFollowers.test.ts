@@ -1,10 +1,10 @@
 import { FOLLOWERS } from '../demo/mockData';
 import { setProfile, DEMO_PROFILE } from '../demo/mockSlice';
 import { mockHttp } from '../test/http';
-import { setGlobalErrorToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast } from './toastRegistry';
 import { environment } from './environment';
 import { makeStore } from './store';
-import type { Follower, FollowerList } from './types';
+import type { Follower } from './types';
 import {
   acceptFollower,
   cancelInvite,
@@ -34,7 +34,7 @@ let toast: jest.Mock;
 beforeEach(() => {
   toast = jest.fn();
   setGlobalErrorToast({
-    current: { show: toast, hide: jest.fn(), close: jest.fn(), getMessage: () => '' } as ToastHandle,
+    current: { show: toast, hide: jest.fn(), close: jest.fn(), getMessage: () => '' },
   });
 });
 afterEach(() => setGlobalErrorToast(null));
@@ -55,7 +55,7 @@ describe('the three follower lists', () => {
       const step = await store.dispatch(thunk(params));
       expect(step.meta.requestStatus).toBe('fulfilled');
       expect(store.getState().user[field]).toEqual([entry('a', 'Pending')]);
-      expect(http.history.get[0].params).toMatchObject(params);
+      expect(http.history.get[0]!.params).toMatchObject(params);
     },
   );
 
@@ -106,7 +106,7 @@ describe('user/getFollowers', () => {
     store.dispatch(setProfile(DEMO_PROFILE));
     await store.dispatch(getFollowers());
     expect(http.history.get).toHaveLength(0);
-    expect(store.getState().user.followers).toEqual((FOLLOWERS as FollowerList).followers);
+    expect(store.getState().user.followers).toEqual((FOLLOWERS).followers);
     expect(store.getState().user.followers.length).toBeGreaterThan(0);
   });
 });
@@ -122,7 +122,7 @@ describe('user/acceptFollower', () => {
     const step = await store.dispatch(acceptFollower({ followerID: 'a', followerUserId: 'inviter-a' }));
 
     expect(step.type).toBe('user/acceptFollower/fulfilled');
-    expect(JSON.parse(http.history.post[0].data)).toEqual({
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({
       followerUserId: 'inviter-a',
       isRollbookId: false,
       isAccepting: true,
@@ -171,7 +171,7 @@ describe('changes', () => {
       store.dispatch(inviteFollower('gran@x.test')),
     ]);
     expect(http.history.post).toHaveLength(1);
-    expect(JSON.parse(http.history.post[0].data)).toEqual({ inviteeEmail: 'gran@x.test' });
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({ inviteeEmail: 'gran@x.test' });
   });
 
   it('a request changes no field, but its fulfilled step reaches the caller', async () => {
@@ -220,7 +220,7 @@ describe('changes', () => {
     });
     await pending;
     expect(store.getState().user.subscribeToTopicLoading).toBe(false);
-    expect(JSON.parse(http.history.post[0].data)).toEqual({ topicID: 40 });
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({ topicID: 40 });
   });
 
   it('the picked follower and every sharing list are forgotten at logout', async () => {

@@ -1,6 +1,6 @@
 import { createAction, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
-import { isDemoMode } from '../demo/mockSlice';
+import { isDemoMode } from './demoMode';
 import { trackAsync } from './asyncStatus';
 import { createAppAsyncThunk } from './createAppAsyncThunk';
 import { subscribeToTopic as subscribeCall, unsubscribeFromTopic as unsubscribeCall } from './topicsApi';

@@ -59,8 +59,8 @@ describe('user/login', () => {
     const http = mockHttp();
     http.onPost(`${base}/login`).reply(200, { jwt: makeJwt(claims) });
     await store.dispatch(login({ username: 'a@b.co', password: 'secret' }));
-    expect(JSON.parse(http.history.post[0].data)).toEqual({ username: 'a@b.co', password: 'secret' });
-    expect(http.history.post[0].headers?.Authorization).toBeUndefined();
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({ username: 'a@b.co', password: 'secret' });
+    expect(http.history.post[0]!.headers?.Authorization).toBeUndefined();
   });
 
   it('signs in with empty claims and a warning when the token cannot be decoded', async () => {

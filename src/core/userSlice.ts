@@ -248,7 +248,7 @@ const userSlice = createSlice({
       state.loggedIn = action.payload === true;
     },
     setUserInfo(state, action: PayloadAction<UserInfo>) {
-      state.info = isRecord(action.payload) ? (action.payload as UserInfo) : emptyUserInfo;
+      state.info = isRecord(action.payload) ? (action.payload) : emptyUserInfo;
     },
     setBridgeDownStatus(state, action: PayloadAction<boolean>) {
       state.showErrMessage = action.payload === true;
@@ -276,7 +276,7 @@ const userSlice = createSlice({
       ...signIn,
       fulfilled: (state, action) => {
         state.loggedIn = true;
-        state.infoProfile = action.payload as UserProfile;
+        state.infoProfile = action.payload;
       },
     });
     trackAsync(builder, logout, {

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 
 import { fakeReachability } from '../test/fakes';
 import { mockHttp, sentUrl } from '../test/http';
-import { setGlobalErrorToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast, type ToastHandle } from './toastRegistry';
 import { environment } from './environment';
 import { PerformanceMetric } from './performanceMetric';
 import { makeStore } from './store';
@@ -45,7 +45,7 @@ describe('users API', () => {
     http.onGet(/app-config/).reply(200, {});
     await getAppConfig();
     expect(sentUrl(http.history.get[0])).toBe(`${base}/app-config?appName=Tarnwick`);
-    expect(http.history.get[0].headers?.Authorization).toBe(`Tarnwick-Token apikey=${environment.appConfigAPIKey}`);
+    expect(http.history.get[0]!.headers?.Authorization).toBe(`Tarnwick-Token apikey=${environment.appConfigAPIKey}`);
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('users API', () => {
     const http = mockHttp();
     http.onDelete(/topic_subscriptions/).reply(200, {});
     await unsubscribeFromTopic('12/../x');
-    expect(http.history.delete[0].url).toBe(`${base}/users/topic_subscriptions/12%2F..%2Fx`);
+    expect(http.history.delete[0]!.url).toBe(`${base}/users/topic_subscriptions/12%2F..%2Fx`);
   });
 });
 

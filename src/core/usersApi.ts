@@ -1,5 +1,5 @@
 import { PLATFORM_NAME } from '../platform/flags';
-import { getGlobalErrorToast } from '../ui/toastRegistry';
+import { getGlobalErrorToast } from './toastRegistry';
 import { environment } from './environment';
 import { pathSegment, request, type RequestFailure } from './request';
 import { setToken } from './tokenStore';

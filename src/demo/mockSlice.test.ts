@@ -2,13 +2,13 @@ import fc from 'fast-check';
 
 import { makeStore } from '../core/store';
 import { loadTopics } from '../core/userSlice';
+import { isDemoMode } from '../core/demoMode';
 import { fakeReachability } from '../test/fakes';
 import { mockHttp } from '../test/http';
 import { getActiveSessionOutbox } from '../ui/outbox';
 import { FEED, FOLLOWERS, LETTERS, OUTBOXINFO, SENT_LETTERS, TOPICS } from './mockData';
 import reducer, {
   initialState,
-  isDemoMode,
   setProfile,
   updateData,
   type UpdateDataPayload,
@@ -41,10 +41,10 @@ describe('the mock slice', () => {
     store.dispatch(setProfile('prodWithAdjustments'));
     expect(store.getState().mock).toEqual({ profile: 'prodWithAdjustments', ...DEMO });
 
-    const edited = [{ ...SENT_LETTERS[0], senderName: 'Grandpa' }];
+    const edited = [{ ...SENT_LETTERS[0]!, senderName: 'Grandpa' }];
     store.dispatch(updateData({ key: 'sentLetters', value: edited }));
     expect(store.getState().mock).toEqual({ profile: 'prodWithAdjustments', ...DEMO, sentLetters: edited });
-    expect(SENT_LETTERS[0].senderName).not.toBe('Grandpa');
+    expect(SENT_LETTERS[0]!.senderName).not.toBe('Grandpa');
 
     store.dispatch(setProfile('prodWithAdjustments'));
     expect(store.getState().mock.sentLetters).toEqual(SENT_LETTERS);
@@ -91,7 +91,7 @@ describe('the demo data set', () => {
     const { user } = store.getState();
     expect(user.campers.map((t) => t.subscriptionType)).toEqual(['automatic', 'automatic']);
     expect(new Set(user.campers.map((t) => t.cf_householdID)).size).toBe(1);
-    expect(user.topicHash).toBe(TOPICS[0].topicHash);
+    expect(user.topicHash).toBe(TOPICS[0]!.topicHash);
   });
 
   it('links its records: letters come from an own camper, and the outbox campers have no letters yet', () => {

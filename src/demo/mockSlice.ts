@@ -56,10 +56,6 @@ function demoData(): Omit<MockState, 'profile'> {
   };
 }
 
-/** The demo test every demo-aware operation makes once, at the start of its run. */
-export function isDemoMode(mock: Pick<MockState, 'profile'> | undefined): boolean {
-  return typeof mock?.profile === 'string' && mock.profile !== '';
-}
 
 const mockSlice = createSlice({
   name: 'mock',

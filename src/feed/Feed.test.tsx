@@ -162,7 +162,7 @@ describe('Camper Feed', () => {
     });
     await waitFor(() => expect(screen.getByTestId('feed-skeleton')).toBeTruthy());
     expect(store.getState().myPhoto).toMatchObject({ myPhotoRefreshSts: true, feedRefreshHandle: true });
-    await act(async () => answer([200, feedReply(feedPages.pages[1].posts)]));
+    await act(async () => answer([200, feedReply(feedPages.pages[1]!.posts)]));
     await waitFor(() => expect(screen.getByTestId('feed-card-4620093')).toBeTruthy());
     expect(sentPaths(http).slice(before, before + 4)).toEqual([
       '/app-config',
@@ -195,7 +195,7 @@ describe('Camper Feed', () => {
     http.onGet(/manifest\.json$/).reply(() => new Promise((resolve) => (manifest = resolve)));
     http.onGet(/\/hiddenPhotos\//).reply(200, { result: [] });
 
-    fireEvent.press(screen.getAllByText('View Gallery >')[0]);
+    fireEvent.press(screen.getAllByText('View Gallery >')[0]!);
     await waitFor(() =>
       expect(http.history.get.some((r) => /manifest\.json$/.test(String(r.url)))).toBe(true),
     );
@@ -214,7 +214,7 @@ describe('Camper Feed', () => {
     await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
     const viewerTags = () => screen.UNSAFE_getByType(GalleryView).props.manageTaggedData.tagList;
 
-    fireEvent.press(screen.getAllByTestId('card-picture')[0]);
+    fireEvent.press(screen.getAllByTestId('card-picture')[0]!);
     await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
     const photo = store.getState().feed.posts?.find((p) => p.id === 4620096);
     expect(viewerTags()).toEqual(photo?.tags);

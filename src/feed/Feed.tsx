@@ -217,9 +217,11 @@ export function Feed() {
   useEffect(() => {
     if (!loggedIn) return;
     let current = true;
-    storageGetJSON<ShadowDetails>(storageKeys.info).then((info) => {
-      if (current && info && typeof info === 'object') setShadowDetails(info);
-    });
+    storageGetJSON<ShadowDetails>(storageKeys.info)
+      .then((info) => {
+        if (current && info && typeof info === 'object') setShadowDetails(info);
+      })
+      .catch(() => undefined);
     return () => {
       current = false;
     };
@@ -233,9 +235,11 @@ export function Feed() {
 
   useEffect(() => {
     if (!viewerOpen || fireBaseGetNotifiedSts !== null) return;
-    storageGetJSON<unknown>(storageKeys.NotificationStatus).then((status) => {
-      if (status !== null) dispatch(setFireBaseTagPhotoStatus(status));
-    });
+    storageGetJSON<unknown>(storageKeys.NotificationStatus)
+      .then((status) => {
+        if (status !== null) dispatch(setFireBaseTagPhotoStatus(status));
+      })
+      .catch(() => undefined);
   }, [viewerOpen, fireBaseGetNotifiedSts, dispatch]);
 
   // While the viewer is closed the feed keeps the auto-rotate setting and the phone's position at hand, so

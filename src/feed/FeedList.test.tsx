@@ -40,7 +40,7 @@ describe('FeedList built for FlatList', () => {
     expect(forward).toBe(mounted);
 
     const token = { item: cards[1], key: '1', index: 1, isViewable: true };
-    act(() => forward({ viewableItems: [token], changed: [token] }));
+    void act(() => forward({ viewableItems: [token], changed: [token] }));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     const [{ viewableItems, changed }] = second.mock.calls[0];

@@ -17,7 +17,7 @@ jest.mock('../platform/analytics', () => ({
 }));
 
 const camper = (id: number, name: string, subscriptionType = 'automatic'): Topic =>
-  ({ id, type: 'camper', subscriptionType, cf_firstname: name }) as Topic;
+  ({ id, type: 'camper', subscriptionType, cf_firstname: name });
 const photos = [1, 2, 3].map((n) => ({
   uri: `https://m.example/fullscreen/p${n}.png`,
   download: `https://m.example/download/p${n}.png`,
@@ -65,7 +65,7 @@ test('opens at the tapped photo; a swipe at the end stays and counts, the fifth 
   for (let i = 0; i < 5; i += 1) swipe(LEFT);
   expect(shown()).toBe('Photo 3 of 3');
   expect(swipeEvents()).toHaveLength(1);
-  expect(swipeEvents()[0][1]).toMatchObject({ swipe_count: '5', camp_name: 'Kestrel Lake' });
+  expect(swipeEvents()[0]![1]).toMatchObject({ swipe_count: '5', camp_name: 'Kestrel Lake' });
 });
 
 test('swipes do nothing while zoomed or with two fingers; at rest again they turn the photo', () => {
@@ -110,7 +110,7 @@ test('a single simple photo has no chips and no tag button', () => {
   renderWithProviders(
     <Host
       isSingleImage
-      imageUrls={[{ url: photos[0].uri, item: { content: {} } }]}
+      imageUrls={[{ url: photos[0]!.uri, item: { content: {} } }]}
       manageTaggedData={false}
       showTag={undefined}
     />,

@@ -228,7 +228,7 @@ export function GalleryView({
   useEffect(() => {
     if (swipeCount > 0 && swipeCount % 5 === 0) {
       logAnalyticsEvent(events.PHOTO_SWIPE, {
-        ...campAnalyticsParams((manageTaggedData || {}) as Record<string, unknown>),
+        ...campAnalyticsParams((manageTaggedData || {})),
         swipe_count: String(swipeCount),
       });
     }
@@ -339,7 +339,7 @@ export function GalleryView({
               onPress={() => {
                 logAnalyticsEvent(
                   events.PHOTO_TAG,
-                  campAnalyticsParams((post ?? {}) as Record<string, unknown>),
+                  campAnalyticsParams((post ?? {})),
                 );
                 setTagManagerOpen(true);
               }}

@@ -29,16 +29,16 @@ export function restoreStoredFlags(dispatch: AppDispatch): void {
       .catch((e) => logError(`storageGetItem ${key}`, e));
 
   // Once the Settings push row has been pressed, the subscription follows the permission from here on.
-  read(storageKeys.pushNotificationFirstCheck, () => void checkPermissionCallApi(dispatch));
-  read(storageKeys.NotificationStatus, (text) => {
+  void read(storageKeys.pushNotificationFirstCheck, () => void checkPermissionCallApi(dispatch));
+  void read(storageKeys.NotificationStatus, (text) => {
     const value = parsed(text);
     if (value !== undefined) dispatch(setFireBaseTagPhotoStatus(value));
   });
-  read(storageKeys.notificationToggleStats, (text) => {
+  void read(storageKeys.notificationToggleStats, (text) => {
     const value = parsed(text);
     if (value !== undefined) dispatch(setnotificationStatus(value === null ? false : value === true));
   });
-  read(storageKeys.toggleStatus, (text) => {
+  void read(storageKeys.toggleStatus, (text) => {
     const value = parsed(text);
     if (value !== undefined) dispatch(setPasswordStatus(value === null ? true : value === true));
   });
@@ -54,7 +54,7 @@ export function restoreStoredFlags(dispatch: AppDispatch): void {
 export function Home() {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    dispatch(loadConfig());
+    void dispatch(loadConfig());
     restoreStoredFlags(dispatch);
   }, [dispatch]);
   return (

@@ -22,7 +22,7 @@ it('asks for a feed page with the topic hash and cursor as query values', async 
   const http = mockHttp();
   http.onGet(`${base}/feed`).reply(200, { posts: [] });
   await expect(getFeed('h&sh', 4620094)).resolves.toEqual({ posts: [] });
-  expect(http.history.get[0].params).toEqual({ topicHash: 'h&sh', lastSeenPostId: 4620094 });
+  expect(http.history.get[0]!.params).toEqual({ topicHash: 'h&sh', lastSeenPostId: 4620094 });
 });
 
 it('puts every id into its path encoded', async () => {
@@ -31,7 +31,7 @@ it('puts every id into its path encoded', async () => {
   await getGallerytags('7/../x');
   await getHideGallery({ item: { id: '7?x' as unknown as number }, isHidden: false });
   await getHidethumbGallery({ thumbnail: 'p', id: '7#', isHidden: 0 });
-  expect(http.history.get[0].url).toBe(`${base}/gallerytags/7%2F..%2Fx`);
+  expect(http.history.get[0]!.url).toBe(`${base}/gallerytags/7%2F..%2Fx`);
   expect(http.history.put.map((r) => r.url)).toEqual([`${base}/posts/7%3Fx/`, `${base}/hiddenPhotos/7%23/`]);
 });
 
@@ -44,7 +44,7 @@ it('fetches only the manifest, without the bearer token, when the hidden check i
   const photos = await getGallery(MANIFEST, 7, { skipHiddenPhotosCheck: true });
 
   expect(http.history.get).toHaveLength(1);
-  expect(http.history.get[0].headers?.Authorization).toBeUndefined();
+  expect(http.history.get[0]!.headers?.Authorization).toBeUndefined();
   expect(photos).toEqual([
     {
       thumbnail: 'https://m.example/t%201.png',

@@ -57,7 +57,7 @@ export async function getGallery(
   if (!isRecord(manifest) || !Array.isArray(manifest.photos)) {
     throw new Error('Unexpected reply: gallery manifest');
   }
-  return manifest.photos.filter(isRecord).map((photo) => galleryPhoto(photo as ManifestPhoto, hidden));
+  return manifest.photos.filter(isRecord).map((photo) => galleryPhoto(photo, hidden));
 }
 
 export async function getGallerytags(postId: number | string): Promise<unknown> {

@@ -40,7 +40,7 @@ const tags = fill(tagsFixture) as Record<string, unknown[]>;
 const hidden = fill(hiddenFixture) as Record<string, string[]>;
 const topics = fill(topicsFixture) as unknown as Topic[];
 const topicsById = Object.fromEntries(topics.map((t) => [String(t.id), t]));
-const TOPIC_HASH = topics[0].topicHash as string;
+const TOPIC_HASH = topics[0]!.topicHash as string;
 
 const serverPage = (posts: FeedPost[]) => ({
   posts,
@@ -80,7 +80,7 @@ describe('feed pages', () => {
     const step = await store.dispatch(loadFirstPage());
 
     expect(step.type).toBe('feed/loadFirstPage/fulfilled');
-    expect(http.history.get[0].params).toEqual({ topicHash: TOPIC_HASH, lastSeenPostId: '' });
+    expect(http.history.get[0]!.params).toEqual({ topicHash: TOPIC_HASH, lastSeenPostId: '' });
     const state = store.getState().feed;
     expect(state.posts?.map((p) => p.id)).toEqual([
       4620101, 4620100, 4620099, 4620098, 4620096, 4620095, 4620094,
@@ -122,7 +122,7 @@ describe('feed pages', () => {
     const letter = (id: number) => ({ ...fixturePost(4620097), id });
     const store = signedInStore();
     const http = mockHttp();
-    serveFeed(http, [first, { posts: [letter(4620300), letter(4620299)] }, second]);
+    serveFeed(http, [first!, { posts: [letter(4620300), letter(4620299)] }, second!]);
 
     await store.dispatch(loadFirstPage());
     await store.dispatch(loadNextPage());
@@ -130,7 +130,7 @@ describe('feed pages', () => {
     await store.dispatch(loadNextPage());
 
     expect(feedCursors(http)).toEqual(['', 4620094, 4620299]);
-    expect(store.getState().feed.posts).toHaveLength(7 + second.posts.length);
+    expect(store.getState().feed.posts).toHaveLength(7 + second!.posts.length);
     expect(store.getState().feed.allPostsLoaded).toBe(false);
   });
 
@@ -139,9 +139,9 @@ describe('feed pages', () => {
     const store = signedInStore();
     const http = mockHttp();
     serveFeed(http, [
-      first,
-      { posts: [...second.posts, ...third.posts.slice(0, 3)] },
-      { posts: third.posts.slice(3) },
+      first!,
+      { posts: [...second!.posts, ...third!.posts.slice(0, 3)] },
+      { posts: third!.posts.slice(3) },
     ]);
 
     await store.dispatch(loadFirstPage());
@@ -200,11 +200,11 @@ describe('feed pages', () => {
     const http = mockHttp();
     http
       .onGet(`${base}/feed`)
-      .replyOnce(200, serverPage(feed.pages[0].posts))
+      .replyOnce(200, serverPage(feed.pages[0]!.posts))
       .onGet(`${base}/feed`)
       .replyOnce(502)
       .onGet(`${base}/feed`)
-      .replyOnce(200, serverPage(feed.pages[0].posts));
+      .replyOnce(200, serverPage(feed.pages[0]!.posts));
 
     await store.dispatch(loadFirstPage());
     await store.dispatch(loadNextPage());
@@ -286,12 +286,12 @@ describe('feed pages', () => {
   it('searches with the filter and ends paging with the results', async () => {
     const store = signedInStore();
     const http = mockHttp();
-    http.onPost(`${base}/feed/search`).reply(200, serverPage(feed.pages[1].posts));
+    http.onPost(`${base}/feed/search`).reply(200, serverPage(feed.pages[1]!.posts));
     store.dispatch(setFilter({ campers: [51001] }));
 
     await store.dispatch(search());
 
-    expect(JSON.parse(http.history.post[0].data)).toEqual({
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({
       filter: { topicIDs: [51001], searchOptions: [] },
     });
     expect(store.getState().feed).toMatchObject({ loading: false, allPostsLoaded: true });
@@ -303,7 +303,7 @@ describe('demo mode', () => {
   function demoStore() {
     const store = signedInStore();
     store.dispatch(setProfile('prodWithAdjustments'));
-    store.dispatch(updateData({ key: 'feed', value: serverPage(feed.pages[1].posts) }));
+    store.dispatch(updateData({ key: 'feed', value: serverPage(feed.pages[1]!.posts) }));
     return store;
   }
 
@@ -320,7 +320,7 @@ describe('demo mode', () => {
 
     expect(http.history.get).toHaveLength(0);
     const state = store.getState().feed;
-    const ids = feed.pages[1].posts.map((p) => p.id);
+    const ids = feed.pages[1]!.posts.map((p) => p.id);
     expect(state.posts?.map((p) => p.id)).toEqual([...ids, ...ids]);
     expect(state).toMatchObject({ allPostsLoaded: false, nextRefreshAt: '2026-06-25T12:00:00.000Z' });
   });
@@ -415,7 +415,7 @@ describe('galleries', () => {
   it('keeps the tags reply and a lookup of the tagged topics that are known', async () => {
     const store = signedInStore();
     const http = mockHttp();
-    const reply = { gallerytags: [...tags['4620099'], { thumbnailURL: 'x', topicIDs: [99999] }] };
+    const reply = { gallerytags: [...tags['4620099']!, { thumbnailURL: 'x', topicIDs: [99999] }] };
     http.onGet(`${base}/gallerytags/4620099`).reply(200, reply);
 
     await store.dispatch(getGallerytags(4620099));
@@ -459,7 +459,7 @@ describe('hiding', () => {
 
     await store.dispatch(setGalleryHide({ item: fixturePost(4620098), state: true }));
 
-    expect(JSON.parse(http.history.put[0].data)).toEqual({ isHidden: true });
+    expect(JSON.parse(http.history.put[0]!.data)).toEqual({ isHidden: true });
     expect(store.getState().feed).toMatchObject({
       isHideGallery: result,
       isHideGalleryLoading: false,
@@ -479,7 +479,7 @@ describe('hiding', () => {
     const step = await store.dispatch(setHideGalleryImage({ thumbnail: picture, id: 4620099, hideIcon: 1 }));
 
     expect(step.type.startsWith('feed/getHideGalleryImage/')).toBe(true);
-    expect(JSON.parse(http.history.put[0].data)).toEqual({ isHidden: 1, photoID: picture });
+    expect(JSON.parse(http.history.put[0]!.data)).toEqual({ isHidden: 1, photoID: picture });
     expect(store.getState().feed).toMatchObject({
       isHideGalleryImage: result,
       isHideGalleryImageLoading: false,

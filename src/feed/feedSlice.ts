@@ -5,8 +5,7 @@ import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import { OFFLINE } from '../core/request';
 import type { Topic } from '../core/types';
 import { asRecord, asText, isRecord, requireRecord } from '../core/validate';
-import { isDemoMode } from '../demo/mockSlice';
-import { campAnalyticsParams } from '../ui/campAnalyticsParams';
+import { isDemoMode } from '../core/demoMode';
 import {
   getFeed,
   getGallery,
@@ -29,7 +28,6 @@ import type {
   LoadedPage,
 } from './types';
 
-export { campAnalyticsParams };
 
 // ---------------------------------------------------------------------------------------------------------
 // State
@@ -177,8 +175,9 @@ export const getGallerytags = createAppAsyncThunk(
         : [];
       for (const id of ids) {
         const key = String(id);
-        if (Object.prototype.hasOwnProperty.call(topicsById, key) && key !== '__proto__') {
-          topics[key] = topicsById[key];
+        const topic = topicsById[key];
+        if (topic && Object.prototype.hasOwnProperty.call(topicsById, key) && key !== '__proto__') {
+          topics[key] = topic;
         }
       }
     }
@@ -243,7 +242,7 @@ function storePage(state: FeedState, page: LoadedPage, shaped: CardModel[], appe
   // Only the new page needs a look: boxes are never replaced and a mark never removed, so what the earlier
   // pages brought stands. The last earlier post comes along, in case the new page opens with a year banner.
   state.imageHeights = Object.freeze(determineImageHeights(shaped, plain(state.imageHeights)));
-  const tail = previous.length > 0 ? [previous[previous.length - 1]] : [];
+  const tail = previous.slice(-1);
   state.hideSeparators = Object.freeze(determineSeparators(tail.concat(shaped), plain(state.hideSeparators)));
   state.topicReset = page.topicReset === true;
   state.nextRefreshAt = typeof page.nextRefreshAt === 'string' ? page.nextRefreshAt : null;

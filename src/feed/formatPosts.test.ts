@@ -15,10 +15,10 @@ jest.mock('../platform/flags', () => ({
   IS_WEB: false,
   PLATFORM_NAME: 'ios',
 }));
-const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
+const flags = jest.requireMock<{ IS_IOS: boolean; IS_ANDROID: boolean }>('../platform/flags');
 
 // The local API's fixture pages, with the media placeholder filled in as the server does when it answers.
-const pages = fill(pagesFixture).pages as unknown as { posts: FeedPost[] }[];
+const pages = fill(pagesFixture).pages as unknown as [{ posts: FeedPost[] }, { posts: FeedPost[] }, { posts: FeedPost[] }];
 const allPosts = pages.flatMap((page) => page.posts);
 const topicsById: Record<string, Topic> = Object.fromEntries(
   (fill(topicsFixture) as unknown as Topic[]).map((topic) => [String(topic.id), topic]),
@@ -28,7 +28,11 @@ const post = (id: number) => {
   if (!found) throw new Error(`no fixture post ${id}`);
   return JSON.parse(JSON.stringify(found)) as FeedPost;
 };
-const shapeOne = (p: unknown) => formatPosts([p], topicsById)[0];
+const shapeOne = (p: unknown): CardModel => {
+  const [card] = formatPosts([p], topicsById);
+  if (!card) throw new Error('the post was dropped');
+  return card;
+};
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -182,7 +186,7 @@ describe('formatPosts', () => {
       avatars: [],
       tags: [],
     });
-    expect(typeof cards[1].title).toBe('string');
+    expect(typeof cards[1]?.title).toBe('string');
   });
 
   it('leaves out a summary that is not a text, so no card draws an object', () => {
@@ -191,7 +195,7 @@ describe('formatPosts', () => {
       contentType: 'Blog Post',
       content: { summary: { en: 'Day one' }, postURL: 'https://x.example/a' },
     };
-    expect(formatPosts([odd], topicsById)[0].summary).toBeUndefined();
+    expect(shapeOne(odd).summary).toBeUndefined();
   });
 
   it('gives nothing for a list that is not a list', () => {

@@ -75,9 +75,8 @@ export const loadNextPage = createAppAsyncThunk(
 
 /** The paging cursor: the id of the last post of the last week. */
 export function lastPostId(weeks: MyPhotoPage): number | string | null {
-  const labels = Object.keys(weeks);
-  const posts = labels.length > 0 ? weeks[labels[labels.length - 1]] : [];
-  const last = posts.length > 0 ? posts[posts.length - 1] : undefined;
+  const posts = Object.values(weeks).at(-1) ?? [];
+  const last = posts.at(-1);
   return last?.id ?? null;
 }
 
@@ -115,12 +114,10 @@ const myPhotoSlice = createSlice({
         const labels = Object.keys(payload.campWeeks);
         if (labels.length > 0) {
           const merged: MyPhotoPage = { ...state.myPhoto };
-          for (const label of labels) {
+          for (const [label, incoming] of Object.entries(payload.campWeeks)) {
             const existing = merged[label];
             merged[label] =
-              Array.isArray(existing) && existing.length > 0
-                ? [...existing, ...payload.campWeeks[label]]
-                : payload.campWeeks[label];
+              Array.isArray(existing) && existing.length > 0 ? [...existing, ...incoming] : incoming;
           }
           state.myPhoto = merged;
         }

@@ -1,6 +1,6 @@
+import { downloadStatus } from '../core/downloadMarks';
 import reducer, {
   closeFullscreen,
-  downloadStatus,
   galleryScreenHandle,
   initialState,
   openFullscreen,

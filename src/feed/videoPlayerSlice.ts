@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { downloadStatus } from '../core/downloadMarks';
+
 // What every video player of the app shares: the one active video, the position handed between the inline
 // and full-screen players, mute, thumbnails, full screen, and the media transfers in progress by address.
 export interface VideoPlayerState {
@@ -73,9 +75,11 @@ const videoSlice = createSlice({
       const show = action.payload === true;
       if (state.fullscreen.show !== show) state.fullscreen = { show };
     },
-    downloadStatus(state, action: PayloadAction<Record<string, boolean>>) {
+  },
+  extraReducers: (builder) => {
+    builder.addCase(downloadStatus, (state, action) => {
       state.download = { ...state.download, ...(action.payload ?? {}) };
-    },
+    });
   },
 });
 
@@ -88,6 +92,5 @@ export const {
   muteHandle,
   scrollViewHandle,
   galleryScreenHandle,
-  downloadStatus,
 } = videoSlice.actions;
 export default videoSlice.reducer;

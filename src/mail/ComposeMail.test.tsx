@@ -9,7 +9,7 @@ import { fakeReachability } from '../test/fakes';
 import { mockHttp } from '../test/http';
 import { renderWithProviders } from '../test/render';
 import { withTimeZone } from '../test/timezone';
-import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../core/toastRegistry';
 import { ComposeMail } from './ComposeMail';
 import { loadOutboxInfo, loadSentLetters, setComposingLetter } from './mailSlice';
 
@@ -112,7 +112,7 @@ async function familyStore(entries: OutboxEntry[]) {
 async function openComposer(store: AppStore) {
   await store.dispatch(loadOutboxInfo());
   await store.dispatch(loadSentLetters());
-  store.dispatch(setComposingLetter(store.getState().mail.outboxByCamper[0].letters[0]));
+  store.dispatch(setComposingLetter(store.getState().mail.outboxByCamper[0]!.letters[0]!));
   return renderWithProviders(<ComposeMail />, { store });
 }
 
@@ -157,7 +157,7 @@ describe('ComposeMail', () => {
     server.held.shift()?.();
     await settle();
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    expect(store.getState().mail.outboxByCamper[0].letters[0].letterText).toBe('Hello Ada');
+    expect(store.getState().mail.outboxByCamper[0]!.letters[0]!.letterText).toBe('Hello Ada');
   });
 
   it('keeps the composer and the text when the save fails, and says so', async () => {
@@ -185,7 +185,7 @@ describe('ComposeMail', () => {
     act(() => (header().right as { props: { onPress: () => void } }).props.onPress());
     await settle();
     // Back while saving leaves at once: the draft is kept.
-    act(() => header().left.props.onPress());
+    void act(() => header().left.props.onPress());
     first.unmount();
     await openComposer(store);
     expect(screen.getByTestId('compose-letter').props.value).toBe('Written on the bus');
@@ -238,10 +238,10 @@ describe('ComposeMail', () => {
     const store = await familyStore(outbox());
     await openComposer(store);
     fireEvent.changeText(screen.getByTestId('compose-from'), 'Grandpa');
-    act(() => header().left.props.onPress());
+    void act(() => header().left.props.onPress());
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
     fireEvent.changeText(screen.getByTestId('compose-letter'), 'x');
-    act(() => header().left.props.onPress());
+    void act(() => header().left.props.onPress());
     expect(screen.getByText('Wait!')).toBeTruthy();
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -358,7 +358,7 @@ it('never loses a letter and never saves one twice', async () => {
             break;
           case 'leave': {
             const back = header().left;
-            act(() => back.props.onPress());
+            void act(() => back.props.onPress());
             // "Wait!": the family keeps writing.
             const cancel = screen.queryByTestId('compose-exit-cancel');
             if (cancel) fireEvent.press(cancel);

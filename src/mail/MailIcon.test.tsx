@@ -11,7 +11,7 @@ describe('MailIcon', () => {
   ])('with focused %p tints the envelope %s', (focused, tint) => {
     render(<MailIcon focused={focused} notificationCount={0} />);
     expect(
-      screen.getByTestId('mail-picture').findAll((node) => node.props.stroke !== undefined)[0].props.stroke,
+      screen.getByTestId('mail-picture').findAll((node) => node.props.stroke !== undefined)[0]!.props.stroke,
     ).toBe(tint);
   });
 

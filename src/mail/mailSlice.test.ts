@@ -8,7 +8,7 @@ import { setProfile } from '../demo/mockSlice';
 import { fakeReachability } from '../test/fakes';
 import { mockHttp } from '../test/http';
 import { withTimeZone } from '../test/timezone';
-import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../core/toastRegistry';
 import {
   groupByWeek,
   loadLetters,
@@ -117,14 +117,14 @@ describe('mail/loadLetters', () => {
 
     await store.dispatch(loadLetters(true));
 
-    expect(http.history.get[0].params).toEqual({ label: 'inbox', restrict: true });
+    expect(http.history.get[0]!.params).toEqual({ label: 'inbox', restrict: true });
     const mail = store.getState().mail;
     expect(mail.lettersArchive.map((l) => l.letterID)).toEqual(['a', 'b', 'c', 'household']);
     expect(mail.inboxRestrictLetters.map((l) => l.letterID)).toEqual(['a', 'c', 'b', 'household']);
     expect(mail.letters).toEqual([]);
     expect(mail.unreadCount).toBe(3);
     expect(mail.letterCount).toBe(9);
-    expect(mail.lettersArchive[0].letterImageURL).toBe('https://media.example/Camp%20Letters/a.png');
+    expect(mail.lettersArchive[0]!.letterImageURL).toBe('https://media.example/Camp%20Letters/a.png');
     expect(mail).toMatchObject({ loading: false, error: false });
   });
 
@@ -227,7 +227,7 @@ describe('sent letters and the outbox', () => {
       expect(mail.sentLetters.map((l) => l.letterID)).toEqual(['new', 'old', 'early']);
       expect(mail.outboxInfo).toEqual(outbox);
       expect(mail.outboxByCamper).toHaveLength(1);
-      expect(mail.outboxByCamper[0].letters.map((slot) => [slot.letterID, slot.senderName])).toEqual([
+      expect(mail.outboxByCamper[0]!.letters.map((slot) => [slot.letterID, slot.senderName])).toEqual([
         ['new', 'Dad'],
         [null, ''],
       ]);
@@ -236,7 +236,7 @@ describe('sent letters and the outbox', () => {
 
   it("keeps the composer's letter until it is replaced", () => {
     const store = makeStore();
-    store.dispatch(setComposingLetter(sent[0]));
+    store.dispatch(setComposingLetter(sent[0]!));
     expect(store.getState().mail.composingLetter).toEqual(sent[0]);
     store.dispatch(setComposingLetter(null));
     expect(store.getState().mail.composingLetter).toBeNull();
@@ -264,7 +264,7 @@ describe('mail/markLetterRead', () => {
     await store.dispatch(markLetterRead('x'));
 
     const after = store.getState().mail;
-    expect(http.history.put[0].data).toBe(JSON.stringify({ isRead: true }));
+    expect(http.history.put[0]!.data).toBe(JSON.stringify({ isRead: true }));
     expect(after.unreadCount).toBe(expectedCount);
     expect(after.letters.find((l) => l.letterID === 'other')?.isRead).toBe(false);
     expect(after.letters.find((l) => l.letterID === 'x')?.isRead).toBe(inInbox.length ? true : undefined);
@@ -304,7 +304,7 @@ describe('mail/sendLetter', () => {
       const step = await store.dispatch(sendLetter(slot));
 
       expect(step.type).toBe('mail/sendLetter/fulfilled');
-      expect(JSON.parse(http.history.post[0].data)).toEqual({
+      expect(JSON.parse(http.history.post[0]!.data)).toEqual({
         recipientContactID: 'camper-1',
         recipientTopicID: 1,
         senderName: 'Mum',
@@ -347,7 +347,7 @@ describe('demo mode', () => {
     await store.dispatch(loadLetters(true));
     await store.dispatch(loadSentLetters());
     await store.dispatch(loadOutboxInfo());
-    await store.dispatch(markLetterRead(store.getState().mock.letters[0].letterID));
+    await store.dispatch(markLetterRead(store.getState().mock.letters[0]!.letterID));
 
     const { mail, mock } = store.getState();
     expect(http.history.get).toHaveLength(0);
@@ -356,7 +356,7 @@ describe('demo mode', () => {
     expect(mail.letterCount).toBeNull();
     expect(mail.sentLetters).toEqual(mock.sentLetters);
     expect(mail.outboxByCamper).toHaveLength(mock.outboxInfo.length);
-    expect(mock.letters[0].isRead).toBe(false);
+    expect(mock.letters[0]!.isRead).toBe(false);
     expect(mail.error).toBe(false);
   });
 
@@ -366,7 +366,7 @@ describe('demo mode', () => {
   ])('sends on the device: %s, and confirms either way', async (_name, id, expectedSender) => {
     const store = demoStore();
     const http = mockHttp();
-    const demo = store.getState().mock.sentLetters[0];
+    const demo = store.getState().mock.sentLetters[0]!;
     const before = store.getState().mock.sentLetters;
 
     await store.dispatch(

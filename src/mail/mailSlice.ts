@@ -12,12 +12,13 @@ import {
   requireArray,
   requireRecord,
 } from '../core/validate';
-import { isDemoMode, updateData } from '../demo/mockSlice';
+import { isDemoMode } from '../core/demoMode';
+import { updateData } from '../demo/mockSlice';
 import { mapContactIdToTopicId } from '../ui/contactTopic';
 import { formatURL } from '../ui/urls';
 import { getActiveSessionOutbox, type CamperOutbox, type OutboxSlot } from '../ui/outbox';
 import { parseMailDate } from '../ui/mailDate';
-import { getGlobalErrorToast, getGlobalSuccessToast } from '../ui/toastRegistry';
+import { getGlobalErrorToast, getGlobalSuccessToast } from '../core/toastRegistry';
 import {
   getLetters,
   getOutboxInfo,

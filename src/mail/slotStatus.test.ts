@@ -72,7 +72,7 @@ describe('isPastTodaysDeadline in New York', () => {
     ['the next day on an open slot', {}, '2026-06-24T09:00:00', false],
   ])('%s', (_case, more, now, expected) => {
     withTimeZone('America/New_York', () =>
-      expect(isPastTodaysDeadline(slot(false, more as Partial<OutboxSlot>), at(now))).toBe(expected),
+      expect(isPastTodaysDeadline(slot(false, more), at(now))).toBe(expected),
     );
   });
 });

@@ -313,7 +313,7 @@ describe('pickup-code', () => {
       processedData: { avatars?: unknown[] }[];
       checkInInfo: unknown;
     };
-    expect(processedData[1].avatars).toEqual([
+    expect(processedData[1]!.avatars).toEqual([
       { image: { uri: 'file:///docs/77_1_0.jpg' } },
       { initials: 'BL' },
       { initials: '' },

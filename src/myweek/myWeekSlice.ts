@@ -133,7 +133,7 @@ export const fetchMyWeekCMS = createAppAsyncThunk('myWeek/fetchCMS', async (_: v
   startSave('storageSetItem', signedIn, getState, () =>
     storageSetItem(storageKeys.cmsDetails, JSON.stringify(reply)),
   );
-  return { data: asRecord(reply.data) as MyWeekCmsData };
+  return { data: asRecord(reply.data) };
 });
 
 export const fetchPickUpCode = createAppAsyncThunk(

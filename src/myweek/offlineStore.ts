@@ -1,4 +1,5 @@
-import { openDatabase, type SqlDatabase } from '../platform/sqlite';
+import { openDatabase } from '../platform/sqlite';
+import type { SqlDatabase } from '../platform/sqlite.types';
 
 // The offline copy of My Week lives in one local database; its tables are created once and never migrated.
 export const DATABASE_NAME = 'mysqlite.db';

@@ -11,7 +11,7 @@ describe('the analytics stand-in', () => {
     setAnalyticsCollectionEnabled(true);
     await logEvent('photo_tag', { camper: 'Rowan Hale', email: 'parent@tarnwick.test', badge: 3 });
     expect(info).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(String(info.mock.calls[0][0]))).toEqual({
+    expect(JSON.parse(String(info.mock.calls[0]![0]))).toEqual({
       analytics: 'photo_tag',
       params: ['camper', 'email', 'badge'],
     });

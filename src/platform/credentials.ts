@@ -1,10 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-// One generic entry of the platform's secure credential store: a user name and a password.
-export interface Credential {
-  username: string;
-  password: string;
-}
+import type { Credential } from './credentials.types';
+
 
 const SERVICE = 'tarnwick.credential';
 const USERNAME_KEY = `${SERVICE}.username`;

@@ -1,4 +1,4 @@
-import type { Credential } from './credentials';
+import type { Credential } from './credentials.types';
 
 // Browsers offer no secure credential store; the web build (a test harness for the app) keeps the entry in
 // the page's local storage so that a reload finds it, as a relaunch does on a phone.

@@ -1,9 +1,8 @@
 import { Asset } from 'expo-asset';
 
 import { logInfo } from '../core/logger';
-import type { FontFile } from './fonts';
+import type { FontFile } from './fonts.types';
 
-export type { FontFile } from './fonts';
 
 // In the browser each face becomes an @font-face rule and nothing more: the browser fetches a file only when
 // text on screen uses its family, so the first screen downloads just the faces it draws with. While a face is

@@ -6,39 +6,21 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform, Share } from 'react-native';
 
 import { logInfo, logWarn } from '../core/logger';
+import type {
+  PictureSave,
+  TempFileOptions,
+  ShareSheetContent,
+  RuntimePermission,
+  PermissionRationale,
+} from './media.types';
 
-/** What a save to the device's public pictures needs: the address, the file's name and what it is. */
-export interface PictureSave {
-  url: string;
-  /** Already reduced to a safe name by the caller: letters, digits, "_" and one extension. */
-  fileName: string;
-  /** "Video" or "Image". */
-  description: string;
-  /** The system's own sign that the file arrived, where the platform has one. */
-  showNotification: boolean;
-}
-
-export interface TempFileOptions {
-  /** Appended to the temporary file's name, without the full stop. */
-  extension?: string;
-  /** Let the transfer go on while the app is in the background. */
-  background?: boolean;
-}
-
-export interface ShareSheetContent {
-  message?: string;
-  /** A "data:" address of the picture. */
-  url: string;
-}
-
-export type RuntimePermission = 'WRITE_EXTERNAL_STORAGE' | 'READ_MEDIA_IMAGES';
-
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonNegative: string;
-  buttonPositive: string;
-}
+export type {
+  PictureSave,
+  TempFileOptions,
+  ShareSheetContent,
+  RuntimePermission,
+  PermissionRationale,
+} from './media.types';
 
 // Loaded when first used: the library's classes extend its native module when the module is evaluated, so an
 // early import would fail wherever that module is missing (tests, a build without it) before any save.
@@ -140,7 +122,7 @@ export async function openShareSheet({ message, url }: ShareSheetContent): Promi
   if (!parts || !parts[2]) throw new Error('Only base64 data can be shared');
   const mimeType = parts[1] || 'image/png';
   const file = new File(tempDirectory(), tempName(mimeType === 'image/png' ? 'png' : undefined));
-  file.write(parts[3], { encoding: 'base64' });
+  file.write(parts[3] ?? '', { encoding: 'base64' });
   try {
     await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: message });
   } finally {

@@ -8,7 +8,7 @@ import type {
   RuntimePermission,
   ShareSheetContent,
   TempFileOptions,
-} from './media';
+} from './media.types';
 
 export type { PermissionRationale, PictureSave, RuntimePermission, ShareSheetContent, TempFileOptions };
 

@@ -1,5 +1,3 @@
-import type { PushEventHandlers } from './notifications';
-
 // The phone variant over a stand-in for expo-notifications: which library event becomes which app event.
 const lib = {
   received: [] as ((n: unknown) => void)[],
@@ -54,7 +52,7 @@ const local = (id: string, data: Record<string, string>) => ({
 
 function install(module: Module) {
   const handlers = { onForegroundMessage: jest.fn(), onLocalPress: jest.fn(), onBackgroundTap: jest.fn() };
-  const remove = module.installPushHandlers(handlers as PushEventHandlers);
+  const remove = module.installPushHandlers(handlers);
   return { handlers, remove };
 }
 

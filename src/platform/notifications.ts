@@ -3,44 +3,28 @@ import { PermissionsAndroid } from 'react-native';
 
 import { logError } from '../core/logger';
 import { IS_ANDROID } from './flags';
+import type {
+  PushMessage,
+  PushEventHandlers,
+  NotificationImportance,
+  LocalNotification,
+  PermissionStatus,
+  PermissionAnswer,
+} from './notifications.types';
 
 // Push messages and local notifications over expo-notifications. This module only translates the library's
 // events into the three ways a message reaches the app (arrival in front, press of a notification the app
 // showed itself, tap on a notification of the system tray) and the launching notification; what each of them
 // does is decided by the app's push routing, which knows nothing of the library.
 
-export interface PushMessage {
-  messageId?: string;
-  /** Milliseconds since the epoch. */
-  sentTime?: number;
-  data?: Record<string, string>;
-  notification?: { title?: string; body?: string };
-}
-
-export interface PushEventHandlers {
-  /** A push message arrived while the app is in front. */
-  onForegroundMessage(message: PushMessage): void;
-  /** The user pressed a notification that the app showed itself; `data` is what that notification carries. */
-  onLocalPress(data: Record<string, string> | undefined): void;
-  /** The user tapped a push notification of the system tray, which brought the app back from the background. */
-  onBackgroundTap(message: PushMessage): void;
-}
-
-export type NotificationImportance = 'high' | 'default';
-
-export interface LocalNotification {
-  channelId: string;
-  title: string;
-  body: string;
-  data?: Record<string, string>;
-  color: string;
-}
-
-/** The permission's words as the sync compares them; anything else is not acted on. */
-export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable';
-
-/** The answer of a permission request: authorised and provisional both allow notifications. */
-export type PermissionAnswer = 'authorised' | 'provisional' | 'denied' | 'other';
+export type {
+  PushMessage,
+  PushEventHandlers,
+  NotificationImportance,
+  LocalNotification,
+  PermissionStatus,
+  PermissionAnswer,
+} from './notifications.types';
 
 /** Whether this platform has a push-messaging service at all. */
 export const pushSupported = true;

@@ -6,7 +6,7 @@ import type {
   PermissionStatus,
   PushEventHandlers,
   PushMessage,
-} from './notifications';
+} from './notifications.types';
 
 export type {
   LocalNotification,
@@ -15,7 +15,7 @@ export type {
   PermissionStatus,
   PushEventHandlers,
   PushMessage,
-} from './notifications';
+} from './notifications.types';
 
 // The browser has no push-messaging service: nothing arrives, nothing is shown and no permission exists.
 // So that the push routing can still be driven end to end in a browser, the page carries a hook through which a

@@ -46,7 +46,7 @@ describe('orientationFromGravity', () => {
 });
 
 describe('device orientation while the screen is locked', () => {
-  const orientation = jest.requireActual('./orientation') as typeof import('./orientation');
+  const orientation = jest.requireActual<typeof import('./orientation')>('./orientation');
 
   it('shares one sensor, reports only changes, and stops the sensor with the last listener', () => {
     const a: string[] = [];
@@ -70,7 +70,7 @@ describe('device orientation while the screen is locked', () => {
   });
 
   it('locks the screen for the phone position its name gives', async () => {
-    const { lockAsync } = jest.requireMock('expo-screen-orientation') as { lockAsync: jest.Mock };
+    const { lockAsync } = jest.requireMock<{ lockAsync: jest.Mock }>('expo-screen-orientation');
     lockAsync.mockClear();
     await orientation.lockOrientation('landscape-left');
     await orientation.lockOrientation('landscape-right');

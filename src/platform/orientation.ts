@@ -13,7 +13,6 @@ import {
   orientationFromGravity,
 } from './orientationGravity';
 
-export type { DeviceOrientation, OrientationLockName } from './orientationGravity';
 
 // A lock is named by the phone's position in which the picture stands upright, as the device orientations are:
 // "landscape-left" suits the phone turned with its top edge to the left. expo-screen-orientation names its

@@ -26,7 +26,7 @@ export function orientationFromGravity(up: { x: number; y: number; z: number }):
   if (values.some((v) => !Number.isFinite(v))) return 'UNKNOWN';
   const magnitude = Math.hypot(up.x, up.y, up.z);
   if (magnitude < 0.3) return 'UNKNOWN';
-  const [ax, ay, az] = values.map((v) => Math.abs(v) / magnitude);
+  const [ax = 0, ay = 0, az = 0] = values.map((v) => Math.abs(v) / magnitude);
   if (az >= CLEAR) return up.z > 0 ? 'FACE-UP' : 'FACE-DOWN';
   if (ay >= CLEAR) return up.y > 0 ? 'PORTRAIT' : 'PORTRAIT-UPSIDEDOWN';
   if (ax >= CLEAR) return up.x > 0 ? 'LANDSCAPE-LEFT' : 'LANDSCAPE-RIGHT';

@@ -1,6 +1,6 @@
 // The browser has no pull-to-refresh for a scrolling element: an upward wheel turn or a downward finger
 // drag while the content stands at its top counts as the pull.
-import type { PullOptions } from './pullToRefresh';
+import type { PullOptions } from './pullToRefresh.types';
 
 export type { PullOptions };
 
@@ -29,12 +29,13 @@ export function attachPullToRefresh(target: unknown, { atTop, onPull }: PullOpti
     }
   };
   const onTouchStart = (event: TouchEvent) => {
-    touchStart = atTop() && event.touches.length === 1 ? event.touches[0].clientY : null;
+    touchStart = atTop() && event.touches.length === 1 ? (event.touches[0]?.clientY ?? null) : null;
     pulled = false;
   };
   const onTouchMove = (event: TouchEvent) => {
-    if (touchStart === null || pulled || event.touches.length !== 1) return;
-    if (event.touches[0].clientY - touchStart >= TOUCH_PULL) {
+    const touch = event.touches[0];
+    if (touchStart === null || pulled || event.touches.length !== 1 || !touch) return;
+    if (touch.clientY - touchStart >= TOUCH_PULL) {
       pulled = true;
       onPull();
     }

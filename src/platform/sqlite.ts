@@ -1,18 +1,8 @@
 import * as SQLite from 'expo-sqlite';
 
+import type { SqlValue, SqlDatabase } from './sqlite.types';
+
 // The few database operations the app needs. Values always travel as bound parameters.
-export type SqlValue = string | number | null;
-
-export interface SqlRunResult {
-  changes: number;
-  lastInsertRowId: number;
-}
-
-export interface SqlDatabase {
-  execAsync(sql: string): Promise<void>;
-  runAsync(sql: string, params?: SqlValue[]): Promise<SqlRunResult>;
-  getAllAsync<T = Record<string, unknown>>(sql: string, params?: SqlValue[]): Promise<T[]>;
-}
 
 /** Whether this build has a local database at all: phones do, the browser build does not. */
 export const HAS_LOCAL_DATABASE = true;
@@ -28,7 +18,7 @@ export function openDatabase(name: string): Promise<SqlDatabase> {
         const r = await conn.runAsync(sql, params);
         return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
       },
-      getAllAsync: <T,>(sql: string, params: SqlValue[] = []) => conn.getAllAsync<T>(sql, params),
+      getAllAsync: <T>(sql: string, params: SqlValue[] = []) => conn.getAllAsync<T>(sql, params),
     }));
     open.set(name, db);
     db.catch(() => open.delete(name));

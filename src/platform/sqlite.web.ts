@@ -1,6 +1,5 @@
-import type { SqlDatabase } from './sqlite';
+import type { SqlDatabase } from './sqlite.types';
 
-export type { SqlDatabase, SqlRunResult, SqlValue } from './sqlite';
 
 // The browser build carries no SQLite engine, so it keeps no offline copy; callers that open the database
 // anyway get one that could not be opened.

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { VideoSurfaceHandle, VideoSurfaceProps } from './videoPlayer';
+import type { VideoSurfaceHandle, VideoSurfaceProps } from './videoPlayer.types';
 
 jest.unmock('./videoPlayer');
 
@@ -54,7 +54,7 @@ jest.mock('expo-video', () => {
 });
 
 function setup(overrides: Partial<VideoSurfaceProps> = {}) {
-  const { VideoSurface } = jest.requireActual('./videoPlayer') as typeof import('./videoPlayer');
+  const { VideoSurface } = jest.requireActual<typeof import('./videoPlayer')>('./videoPlayer');
   const steps: unknown[][] = [];
   const props: VideoSurfaceProps = {
     sources: { stream: 'https://media.example/clip.m3u8', progressive: 'https://media.example/clip.mp4' },
@@ -116,7 +116,7 @@ it('reports a failed stream as an error, not as buffering', () => {
 it('follows the paused and muted inputs and seeks where it is told', async () => {
   const { view, props, ref } = setup();
   expect(mockPlayer.calls).toEqual(['play']);
-  const { VideoSurface } = jest.requireActual('./videoPlayer') as typeof import('./videoPlayer');
+  const { VideoSurface } = jest.requireActual<typeof import('./videoPlayer')>('./videoPlayer');
   view.rerender(<VideoSurface ref={ref} {...props} paused muted />);
   expect(mockPlayer.calls).toEqual(['play', 'pause']);
   expect(mockPlayer.muted).toBe(true);

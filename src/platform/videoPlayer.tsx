@@ -5,33 +5,9 @@
 import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface VideoSources {
-  /** The HLS playlist: what phones play. */
-  stream: string;
-  /** A plain file of the same video, for players that cannot open a playlist. */
-  progressive?: string;
-}
+import type { VideoSurfaceProps, VideoSurfaceHandle } from './videoPlayer.types';
 
-export interface VideoSurfaceProps {
-  sources: VideoSources;
-  paused: boolean;
-  muted: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  onLoadStart(): void;
-  onBuffer(buffering: boolean): void;
-  onLoad(duration: number): void;
-  onProgress(currentTime: number): void;
-  onEnd(): void;
-  onError(): void;
-}
-
-export interface VideoSurfaceHandle {
-  /** Moves to the position (seconds); resolves once the view has taken it. */
-  seek(seconds: number): Promise<void>;
-}
 
 // Progress is reported four times a second: often enough for the time text and the slider.
 const PROGRESS_INTERVAL = 0.25;

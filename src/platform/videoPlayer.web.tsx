@@ -4,9 +4,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { VideoSurfaceHandle, VideoSurfaceProps } from './videoPlayer';
+import type { VideoSurfaceHandle, VideoSurfaceProps } from './videoPlayer.types';
 
-export type { VideoSources, VideoSurfaceHandle, VideoSurfaceProps } from './videoPlayer';
 
 function pickSource(sources: VideoSurfaceProps['sources']): string {
   if (!sources.progressive) return sources.stream;

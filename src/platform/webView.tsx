@@ -3,20 +3,11 @@
 // can hand a safe address to the system browser. The page gets no bridge to the app: no injected script,
 // no message handler, no new windows.
 import { useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export interface ArticleViewProps {
-  url: string;
-  /** Whether an address may load inside the view. */
-  mayLoad: (url: string) => boolean;
-  /** An address the view refused: a link to another site. */
-  onRefused?: (url: string) => void;
-  /** Each time a page has finished loading, whether it loaded or failed. */
-  onLoadEnd?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { ArticleViewProps } from './webView.types';
+
 
 export function ArticleView({ url, mayLoad, onRefused, onLoadEnd, style, testID }: ArticleViewProps) {
   // Android does not ask about the first address, so it is checked here before the view exists.

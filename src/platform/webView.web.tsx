@@ -5,9 +5,8 @@
 import { createElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArticleViewProps } from './webView';
+import type { ArticleViewProps } from './webView.types';
 
-export type { ArticleViewProps } from './webView';
 
 export function ArticleView({ url, mayLoad, onRefused, onLoadEnd, style, testID }: ArticleViewProps) {
   const allowed = mayLoad(url);

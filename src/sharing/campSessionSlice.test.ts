@@ -35,7 +35,7 @@ describe('campSession/listSessionsForYear', () => {
     expect(store.getState().campSession).toMatchObject({ loading: true, error: null });
     await running;
 
-    expect(http.history.get[0].params).toEqual({ type: 'campsession', year: 2024 });
+    expect(http.history.get[0]!.params).toEqual({ type: 'campsession', year: 2024 });
     const { sessions, selectedYear, loading } = store.getState().campSession;
     expect(Object.keys(sessions ?? {})).toEqual(['dayCamps', 'nightCamps', 'familyCamps']);
     expect(sessions?.nightCamps.map((camp) => camp.subject)).toEqual(['Heron Lake']);
@@ -50,7 +50,7 @@ describe('campSession/listSessionsForYear', () => {
     const http = mockHttp();
     http.onGet(topicsUrl).reply(200, []);
     await store.dispatch(listSessionsForYear('2023'));
-    expect(http.history.get[0].params).toEqual({ type: 'campsession', year: '2023' });
+    expect(http.history.get[0]!.params).toEqual({ type: 'campsession', year: '2023' });
     expect(store.getState().campSession).toMatchObject({
       sessions: { dayCamps: [], nightCamps: [], familyCamps: [] },
       selectedYear: '2023',
@@ -83,7 +83,7 @@ describe('campSession/getSubscribedSessions', () => {
     const followed = [{ id: 7, type: 'campsession', subscriptionType: 'automatic' }];
     http.onGet(topicsUrl).replyOnce(200, followed);
     await store.dispatch(getSubscribedSessions(2024));
-    expect(http.history.get[0].params).toEqual({ subscribedCamps: true, year: 2024 });
+    expect(http.history.get[0]!.params).toEqual({ subscribedCamps: true, year: 2024 });
     expect(store.getState().campSession.subscribedSessions).toEqual(followed);
 
     http.onGet(topicsUrl).replyOnce(503, {});

@@ -16,7 +16,7 @@ import {
   setGlobalErrorToast,
   setGlobalSuccessToast,
   type ToastHandle,
-} from '../ui/toastRegistry';
+} from '../core/toastRegistry';
 import { linking } from './linking';
 import { usePushRouting } from './pushHandlers';
 import { CommonModal } from './overlays/CommonModal';
@@ -68,7 +68,7 @@ export default function App() {
 
   const onReady = () => {
     lockPortrait().catch(() => undefined);
-    pushRouter.launchCheck();
+    void pushRouter.launchCheck();
   };
 
   return (

@@ -9,7 +9,7 @@ import { mockHttp } from '../test/http';
 import { makeJwt } from '../test/jwt';
 import { renderWithProviders } from '../test/render';
 import { Colors } from '../ui/theme';
-import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../core/toastRegistry';
 import { Login } from './Login';
 
 const mockNavigate = jest.fn();
@@ -89,7 +89,7 @@ describe('Login', () => {
     const { http, store } = renderLogin();
     http.onPost(LOGIN_URL).reply(200, { jwt: makeJwt({ userFirstName: 'Rowan' }) });
     await logIn('Parent@Tarnwick.org!Jordan Staff', 'MixedCase1');
-    expect(JSON.parse(http.history.post[0].data)).toEqual({
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({
       username: 'parent@tarnwick.org!jordan staff',
       password: 'MixedCase1',
     });
@@ -250,7 +250,7 @@ describe('password reset dialog', () => {
     type('reset-email', 'Parent.Hale@Tarnwick.org');
     await recover();
 
-    expect(JSON.parse(http.history.post[0].data)).toEqual({ email: 'Parent.Hale@Tarnwick.org' });
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({ email: 'Parent.Hale@Tarnwick.org' });
     expect(screen.getByTestId('reset-recover')).toBeDisabled();
     expect(screen.getByTestId('login-button-spinner')).toBeTruthy();
 

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import { login } from '../core/userSlice';
 import { Button } from '../ui/Button';
 import { openLink } from '../ui/links';
-import { Text, TextInput } from '../ui/Text';
+import { Text, type TextInput } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { Colors, Typography } from '../ui/theme';
 import { isValidEmail } from './emailRule';

@@ -6,7 +6,7 @@ import { forgotPassword } from '../core/userSlice';
 import { isRecord } from '../core/validate';
 import { Text, TextInput } from '../ui/Text';
 import { Colors, Typography, DialogVeil } from '../ui/theme';
-import { getGlobalErrorToast, getGlobalSuccessToast } from '../ui/toastRegistry';
+import { getGlobalErrorToast, getGlobalSuccessToast } from '../core/toastRegistry';
 import { isValidEmail } from './emailRule';
 import { GENERAL_FAILURE, INVALID_EMAIL, OFFLINE_FAILURE } from './loginMessages';
 

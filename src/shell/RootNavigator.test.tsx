@@ -268,13 +268,13 @@ describe('signed in', () => {
     await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = handlers[handlers.length - 1](backPress);
+      consumed = handlers[handlers.length - 1]!(backPress);
     });
     expect(consumed).toBe(true);
     expect(store.getState().mainTab.mainTab).toBe(1);
     act(() => {
       store.dispatch({ type: 'mainTab/setTab', payload: 0 });
     });
-    await waitFor(() => expect(handlers[handlers.length - 1](backPress)).toBe(false));
+    await waitFor(() => expect(handlers[handlers.length - 1]!(backPress)).toBe(false));
   });
 });

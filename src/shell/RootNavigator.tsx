@@ -162,25 +162,25 @@ export function RootNavigator({ setBottom }: RootNavigatorProps) {
   const online = networkInfo === true;
 
   useEffect(() => {
-    if (loggedIn && online) loadTabDetails(dispatch, (d) => setBottomRef.current(d));
+    if (loggedIn && online) void loadTabDetails(dispatch, (d) => setBottomRef.current(d));
   }, [dispatch, loggedIn, online]);
 
   useEffect(() => {
-    if (online && loggedIn && topics.length > 0 && topicsById) fetchPickUpAPI(dispatch);
+    if (online && loggedIn && topics.length > 0 && topicsById) void fetchPickUpAPI(dispatch);
   }, [dispatch, online, loggedIn, topics, topicsById]);
 
   useEffect(() => {
-    if (online && loggedIn) fetchData(dispatch);
+    if (online && loggedIn) void fetchData(dispatch);
   }, [dispatch, online, loggedIn]);
 
   useEffect(() => watchConnectivity(dispatch), [dispatch, loggedIn]);
 
   useEffect(() => {
-    if (loggedIn) loadFamilyData(dispatch);
+    if (loggedIn) void loadFamilyData(dispatch);
   }, [dispatch, loggedIn, households]);
 
   useEffect(() => {
-    startupTasks(dispatch);
+    void startupTasks(dispatch);
   }, [dispatch, networkInfo]);
 
   return loggedIn ? <MainStackNavigator /> : <LoginAuth />;

@@ -140,7 +140,7 @@ describe('Settings', () => {
     expect(store.getState().settings.checkPassWordEnabled).toBe(true);
     expect(await storageGetItem('toggleStatus')).toBeNull();
 
-    act(() => store.dispatch({ type: 'settings/setPasswordStatus', payload: false }));
+    void act(() => store.dispatch({ type: 'settings/setPasswordStatus', payload: false }));
     await act(async () => fireEvent(screen.getByTestId('settings-store-switch'), 'valueChange', true));
     expect(store.getState().settings.checkPassWordEnabled).toBe(true);
     expect(await storageGetItem('toggleStatus')).toBe('true');
@@ -188,7 +188,7 @@ describe('Settings', () => {
   it('the push row is disabled while a subscription change runs', async () => {
     const { store } = renderSettings({});
     await screen.findByText('Jordan Hollins');
-    act(() =>
+    void act(() =>
       store.dispatch({
         type: 'notifications/subscribe/pending',
         meta: { requestId: 'r', requestStatus: 'pending' },

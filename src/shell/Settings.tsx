@@ -141,7 +141,7 @@ export function Settings() {
   }, []);
 
   useEffect(() => {
-    dispatch(userInfo());
+    void dispatch(userInfo());
     storageGetJSON<UserInfo>(storageKeys.info)
       .then((info) => isRecord(info) && setStoredInfo(info))
       .catch(() => undefined);
@@ -150,7 +150,7 @@ export function Settings() {
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(getTabDetailsThunk({ pendingFollow: true }));
+      void dispatch(getTabDetailsThunk({ pendingFollow: true }));
     }, [dispatch]),
   );
 
@@ -161,7 +161,7 @@ export function Settings() {
 
   const onLogout = () => {
     settingsTap('logout');
-    dispatch(logout());
+    void dispatch(logout());
     dispatch(setBridgeDownStatus(false));
   };
 
@@ -268,7 +268,7 @@ export function Settings() {
         subtitle={pushState ? pushRowTexts[pushState] : undefined}
         disabled={pushLoading}
         onPress={() => {
-          onClickPushNotification(dispatch).finally(refreshPushState);
+          void onClickPushNotification(dispatch).finally(refreshPushState);
         }}
         right={<PushNotificationShare width={responsiveWidth(24)} height={responsiveHeight(24)} />}
       />

@@ -63,7 +63,7 @@ function useTabBarCopy(): TabDetails | null {
   const [copy, setCopy] = useState<TabDetails | null>(online ? bottomTab : null);
   useEffect(() => {
     let live = true;
-    tabBarDetails(online, bottomTab).then((details) => live && setCopy(details));
+    void tabBarDetails(online, bottomTab).then((details) => live && setCopy(details));
     return () => {
       live = false;
     };

@@ -30,5 +30,5 @@ export function getHeaderTitle(route: AnyRoute | undefined, mainTab: number): st
     return data === 'Following' ? 'Following' : 'View Follower';
   }
   if (name === Routes.Settings) return STEP_TITLES[mainTab] ?? 'Settings';
-  return name in TITLES ? TITLES[name] : name;
+  return name in TITLES ? (TITLES[name] ?? name) : name;
 }

@@ -11,7 +11,7 @@ const CAMPER_FEED_STATE: PartialState<NavigationState<RootParamList>> = {
 };
 
 export function stateFromPath(path: string): PartialState<NavigationState<RootParamList>> | undefined {
-  const clean = path.replace(/^\/+/, '').split(/[?#]/)[0].replace(/\/+$/, '');
+  const clean = (path.replace(/^\/+/, '').split(/[?#]/)[0] ?? '').replace(/\/+$/, '');
   return clean === 'camper_feed' ? CAMPER_FEED_STATE : undefined;
 }
 

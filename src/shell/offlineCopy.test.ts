@@ -13,5 +13,5 @@ it('says once, as information, that a build without a local database keeps no of
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(error).not.toHaveBeenCalled();
   expect(info).toHaveBeenCalledTimes(1);
-  expect(String(info.mock.calls[0][0])).toMatch(/no offline copy/);
+  expect(String(info.mock.calls[0]![0])).toMatch(/no offline copy/);
 });

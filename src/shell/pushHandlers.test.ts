@@ -104,7 +104,7 @@ describe('the root router', () => {
       notification: { body: 'b' },
     });
     await flush();
-    router.handlers.onLocalPress(fakeNotifications.shown[0].data);
+    router.handlers.onLocalPress(fakeNotifications.shown[0]!.data);
     expect(opened).toEqual([
       { tab: 'Camper Feed' },
       { route: 'WebPage', params: { url: 'https://www.tarnwick.example/a/3', data: JSON.parse(post) } },

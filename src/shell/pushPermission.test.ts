@@ -5,7 +5,7 @@ import { openSettings } from '../platform/linking';
 import type { PermissionStatus } from '../platform/notifications';
 import { mockHttp } from '../test/http';
 import { fakeNotifications } from '../test/notificationsFake';
-import { setGlobalErrorToast, type ToastHandle } from '../ui/toastRegistry';
+import { setGlobalErrorToast } from '../core/toastRegistry';
 import { checkPermissionCallApi, onClickPushNotification, pushRowState } from './pushPermission';
 
 jest.mock('../platform/linking', () => ({ openSettings: jest.fn(async () => undefined) }));
@@ -18,7 +18,7 @@ beforeEach(async () => {
   await storageClear();
   toast = jest.fn();
   setGlobalErrorToast({
-    current: { show: toast, hide: jest.fn(), close: jest.fn(), getMessage: () => '' } as ToastHandle,
+    current: { show: toast, hide: jest.fn(), close: jest.fn(), getMessage: () => '' },
   });
 });
 afterEach(() => setGlobalErrorToast(null));
@@ -53,7 +53,7 @@ describe('checkPermissionCallApi', () => {
 
   it('subscribes the device token on the global channel with the platform name', async () => {
     const { http, store } = await sync('granted', null);
-    expect(JSON.parse(http.history.post[0].data)).toEqual({
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({
       device_token: 'device-token-1',
       channel: 'global',
       type: 'ios',

@@ -67,7 +67,7 @@ describe('kinds of message', () => {
     ],
     [message(PushTypes.campArticle, { post: JSON.stringify({ postURL: 'javascript:alert(1)' }) }), 'other'],
   ])('%j is %s', (pushed, kind) => {
-    expect(kindOf(pushed as PushMessage)).toBe(kind);
+    expect(kindOf(pushed)).toBe(kind);
   });
 });
 

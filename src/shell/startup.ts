@@ -119,8 +119,8 @@ export async function fetchData(dispatch: AppDispatch) {
 
 export async function loadFamilyData(dispatch: AppDispatch) {
   const current = sessionCheck(dispatch);
-  dispatch(loadLetters(true));
-  dispatch(getCamperBalances());
+  void dispatch(loadLetters(true));
+  void dispatch(getCamperBalances());
   const info = await storageGetJSON<UserInfo>(storageKeys.info).catch(() => null);
   if (isRecord(info) && current()) {
     crashFunction(info);

@@ -3,7 +3,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { VideoSurfaceHandle, VideoSurfaceProps } from '../platform/videoPlayer';
+import type { VideoSurfaceHandle, VideoSurfaceProps } from '../platform/videoPlayer.types';
 
 export interface FakeSurface {
   props: VideoSurfaceProps;

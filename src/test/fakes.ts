@@ -1,5 +1,5 @@
 // In-memory stand-ins for the platform services, shared by every test through src/test/setup.ts.
-import type { Credential } from '../platform/credentials';
+import type { Credential } from '../platform/credentials.types';
 import type { Connected } from '../platform/reachability';
 
 export const fakeCredentials = {

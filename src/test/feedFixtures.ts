@@ -15,7 +15,7 @@ export const fixtureTopics = fillMedia(topicsFixture) as unknown as Topic[];
 export const fixtureTopicsById: Record<string, Topic> = Object.fromEntries(
   fixtureTopics.map((topic) => [String(topic.id), topic]),
 );
-export const FIXTURE_TOPIC_HASH = fixtureTopics[0].topicHash as string;
+export const FIXTURE_TOPIC_HASH = fixtureTopics[0]?.topicHash as string;
 
 export const fixturePosts: FeedPost[] = feedPages.pages.flatMap((page) => page.posts);
 export const fixtureCards: CardModel[] = formatPosts(fixturePosts, fixtureTopicsById);

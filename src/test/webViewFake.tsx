@@ -2,7 +2,7 @@
 // ask the app's own load rule and finish a page load as the view would.
 import { View } from 'react-native';
 
-import type { ArticleViewProps } from '../platform/webView';
+import type { ArticleViewProps } from '../platform/webView.types';
 
 export const fakeWebView = {
   last: null as ArticleViewProps | null,

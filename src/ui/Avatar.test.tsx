@@ -10,7 +10,7 @@ import { Colors } from './theme';
 const remote = { uri: 'https://img.example/ava.jpg' };
 
 function styleOf(testID: string, index = 0) {
-  return StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style) ?? {};
+  return StyleSheet.flatten(screen.getAllByTestId(testID)[index]!.props.style) ?? {};
 }
 
 describe('cabinPictures', () => {

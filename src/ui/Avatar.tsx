@@ -3,7 +3,6 @@ import {
   Image,
   StyleSheet,
   View,
-  type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -99,7 +98,7 @@ function Picture({ source, side }: { source: PictureSource; side: number | undef
   return (
     <Image
       testID="avatar-picture"
-      source={source as ImageSourcePropType}
+      source={source}
       resizeMode="cover"
       style={{ width: side, height: side }}
     />

@@ -82,7 +82,7 @@ describe('password mode', () => {
     typePassword('wrong');
     await pressConfirm();
 
-    expect(JSON.parse(http.history.post[0].data)).toEqual({ password: 'wrong' });
+    expect(JSON.parse(http.history.post[0]!.data)).toEqual({ password: 'wrong' });
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByText(PASSWORD_RETRY)).toBeTruthy();
     expect(screen.queryByText(PASSWORD_NOTE)).toBeNull();

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { WhiteDownload } from '../assets/icons/whiteDownload';
 import { logAnalyticsEvent } from '../core/analytics';
 import { makeStore } from '../core/store';
-import { downloadStatus } from '../feed/videoPlayerSlice';
+import { downloadStatus } from '../core/downloadMarks';
 import { showAlert } from '../platform/alert';
 import { renderWithProviders } from '../test/render';
 import { onCheckPermission, onShare } from './media';
@@ -29,7 +29,7 @@ jest.mock('../core/analytics', () => ({
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
+const flags = jest.requireMock<{ IS_IOS: boolean; IS_ANDROID: boolean }>('../platform/flags');
 const share = jest.mocked(onShare);
 const save = jest.mocked(onCheckPermission);
 const logged = jest.mocked(logAnalyticsEvent);
@@ -189,9 +189,9 @@ describe('the Android sheet of a gallery', () => {
     view.rerender(<ShareComponent imageUrl={{}} isGallery reOrderGallery={second} />);
     press('share-button');
     press('sheet-share');
-    expect(share.mock.calls[0][0]).toBe('https://m.example/b%20share.png');
+    expect(share.mock.calls[0]![0]).toBe('https://m.example/b%20share.png');
     press('sheet-download');
-    expect(save.mock.calls[0][0]).toBe('https://m.example/b-full.png');
+    expect(save.mock.calls[0]![0]).toBe('https://m.example/b-full.png');
   });
 });
 
@@ -269,7 +269,7 @@ describe('events', () => {
       />,
     );
     press('share-button');
-    expect(share.mock.calls[0][0]).toBe('https://m.example/letters/scan%201.png');
+    expect(share.mock.calls[0]![0]).toBe('https://m.example/letters/scan%201.png');
     expect(logged).toHaveBeenCalledWith('mail_letter_tap', {
       camp_name: undefined,
       camp_event_year: undefined,
@@ -296,5 +296,5 @@ it('keeps its addresses when only imageUrl changes', () => {
   const view = renderInStore(<ShareComponent imageUrl={{ share: 'https://m.example/a.png' }} />);
   view.rerender(<ShareComponent imageUrl={{ share: 'https://m.example/b.png' }} />);
   press('share-button');
-  expect(share.mock.calls[0][0]).toBe('https://m.example/a.png');
+  expect(share.mock.calls[0]![0]).toBe('https://m.example/a.png');
 });

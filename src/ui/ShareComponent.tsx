@@ -6,9 +6,9 @@ import { BlueDownload } from '../assets/icons/blueDownload';
 import { BlueShare } from '../assets/icons/blueShare';
 import { WhiteShare } from '../assets/icons/whiteShare';
 import { events, logAnalyticsEvent } from '../core/analytics';
+import { downloadStatus } from '../core/downloadMarks';
 import { logError } from '../core/logger';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { downloadStatus } from '../feed/videoPlayerSlice';
 import { showAlert } from '../platform/alert';
 import { IS_ANDROID } from '../platform/flags';
 import { campAnalyticsParams } from './campAnalyticsParams';
@@ -66,7 +66,7 @@ function Picture({ picture }: { picture: ButtonPicture }) {
     const Drawing = picture;
     return <Drawing width={ICON_SIZE} height={ICON_SIZE} />;
   }
-  return <Image source={picture as ImageSourcePropType} style={styles.icon} resizeMode="contain" />;
+  return <Image source={picture} style={styles.icon} resizeMode="contain" />;
 }
 
 interface Addresses {

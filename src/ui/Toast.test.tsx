@@ -8,7 +8,7 @@ import {
   setGlobalErrorToast,
   setGlobalSuccessToast,
   type ToastHandle,
-} from './toastRegistry';
+} from '../core/toastRegistry';
 
 function mountToast(type: 'default' | 'success' | 'error' = 'default') {
   const ref = createRef<ToastHandle>();

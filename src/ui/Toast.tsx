@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { Text } from './Text';
 import { Colors, Typography } from './theme';
-import type { ToastDurationName, ToastHandle, ToastPosition, ToastType } from './toastRegistry';
+import type { ToastDurationName, ToastHandle, ToastPosition, ToastType } from '../core/toastRegistry';
 
 // How long a toast stays up between its fades, in milliseconds; "forever" waits for hide or close.
 export const durations: Readonly<Record<ToastDurationName, number>> = Object.freeze({

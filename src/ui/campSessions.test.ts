@@ -48,7 +48,7 @@ function onlyCamp(
   list: keyof typeof groups = 'nightCamps',
 ): CampEntry {
   expect(groups[list]).toHaveLength(1);
-  return groups[list][0];
+  return groups[list][0]!;
 }
 
 describe('formatCampSession', () => {
@@ -206,7 +206,7 @@ describe('formatCampSessions', () => {
     expect(groups.dayCamps).toEqual([]);
     expect(groups.nightCamps.map((camp) => camp.subject)).toEqual(['Foxglen']);
     expect(groups.familyCamps.map((camp) => camp.subject)).toEqual(['Heron Bay', 'Juniper']);
-    expect(column(groups.familyCamps[0].standard)).toEqual([1, 6]);
+    expect(column(groups.familyCamps[0]!.standard)).toEqual([1, 6]);
   });
 
   it('passes over a session that is neither a week nor an extended session', () => {

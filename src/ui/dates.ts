@@ -63,7 +63,7 @@ function calendarText(point: Date, now: Date): string {
   const zoneDelta = (point.getTimezoneOffset() - startOfToday.getTimezoneOffset()) * 60 * 1000;
   const d = (point.getTime() - startOfToday.getTime() - zoneDelta) / DAY_MS;
   if (d < -6 || d >= 7) return `${MONTHS[point.getMonth()]} ${point.getDate()}`;
-  if (d < -1) return WEEKDAYS[point.getDay()];
+  if (d < -1) return WEEKDAYS[point.getDay()] ?? '';
   if (d < 0) return 'Yesterday';
   if (d < 1) return 'Today';
   if (d < 2) return 'Tomorrow';

@@ -9,7 +9,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { logError } from '../core/logger';
 import { IS_IOS } from '../platform/flags';
-import { loadFonts, type FontFile } from '../platform/fonts';
+import { loadFonts } from '../platform/fonts';
 import { Typography } from './theme';
 
 // The faces the text styles name cannot ship with the app, so open faces of the same kind are bundled and
@@ -20,13 +20,13 @@ import { Typography } from './theme';
 //   poster (banners, year separators, onboarding):    Barlow Condensed, medium and extra bold
 // Only the weights named here are bundled and loaded.
 export const openFaces = {
-  roundedMedium: Nunito_600SemiBold as FontFile,
-  roundedBold: Nunito_800ExtraBold as FontFile,
-  roundedItalic: Nunito_400Regular_Italic as FontFile,
-  text: Inter_400Regular as FontFile,
-  textBold: Inter_700Bold as FontFile,
-  poster: BarlowCondensed_500Medium as FontFile,
-  posterHeavy: BarlowCondensed_800ExtraBold as FontFile,
+  roundedMedium: Nunito_600SemiBold,
+  roundedBold: Nunito_800ExtraBold,
+  roundedItalic: Nunito_400Regular_Italic,
+  text: Inter_400Regular,
+  textBold: Inter_700Bold,
+  poster: BarlowCondensed_500Medium,
+  posterHeavy: BarlowCondensed_800ExtraBold,
 };
 
 type Face = keyof typeof openFaces;
@@ -68,7 +68,7 @@ export function withFaces<P extends object>(Root: ComponentType<P>): ComponentTy
     const [ready, setReady] = useState(false);
     useEffect(() => {
       let live = true;
-      loadFaces().finally(() => live && setReady(true));
+      void loadFaces().finally(() => live && setReady(true));
       return () => {
         live = false;
       };

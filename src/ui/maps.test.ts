@@ -51,11 +51,11 @@ describe('openMaps', () => {
     openMaps(address);
     await flushPromises();
     expect(mockedOpenURL).toHaveBeenCalledTimes(1);
-    const opened = new URL(mockedOpenURL.mock.calls[0][0]);
+    const opened = new URL(mockedOpenURL.mock.calls[0]![0]);
     expect(opened.protocol).toBe('https:');
     expect(opened.searchParams.get('api')).toBe('1');
     expect(opened.searchParams.get('query')).toBe(address);
-    expect(mockedOpenURL.mock.calls[0][0]).toContain(`api=1&query=${encoded}`);
+    expect(mockedOpenURL.mock.calls[0]![0]).toContain(`api=1&query=${encoded}`);
   });
 
   it('opens a geographic address on every other platform', async () => {

@@ -1,9 +1,9 @@
 import { makeStore } from '../core/store';
-import { downloadStatus } from '../feed/videoPlayerSlice';
+import { downloadStatus } from '../core/downloadMarks';
 import { showAlert } from '../platform/alert';
 import * as platformMedia from '../platform/media';
 import { fileExtensionOf, getUrlEncoded, onCheckPermission, onShare, savedFileName } from './media';
-import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from './toastRegistry';
+import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../core/toastRegistry';
 
 jest.mock('../platform/flags', () => ({
   __esModule: true,
@@ -24,7 +24,7 @@ jest.mock('../platform/media', () => ({
   hasShareSheet: jest.fn(() => true),
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-const flags = jest.requireMock('../platform/flags') as { IS_IOS: boolean; IS_ANDROID: boolean };
+const flags = jest.requireMock<{ IS_IOS: boolean; IS_ANDROID: boolean }>('../platform/flags');
 const media = jest.mocked(platformMedia);
 const alert = jest.mocked(showAlert);
 
@@ -161,7 +161,7 @@ describe('onCheckPermission on Android', () => {
     const store = transferStore(address);
     await onCheckPermission(address, undefined, store.dispatch);
     await settle();
-    const saved = media.saveToPictures.mock.calls[0][0];
+    const saved = media.saveToPictures.mock.calls[0]![0];
     expect(saved.fileName).toMatch(/^image_\d+\.jpg$/);
     expect(saved.description).toBe('Image');
     expect(success.handle.show).toHaveBeenCalledWith('The picture has been saved.');

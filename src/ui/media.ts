@@ -1,8 +1,9 @@
 // Saving and sharing pictures and videos for the share and download button, and the address normalisation
 // that the gallery screens share with it. Every transfer ends by clearing its address's in-progress mark in
 // the video player state and by calling the caller's busy callback, whatever its outcome.
+import { downloadStatus } from '../core/downloadMarks';
 import { logError, logInfo } from '../core/logger';
-import { downloadStatus } from '../feed/videoPlayerSlice';
+import { getGlobalErrorToast, getGlobalSuccessToast } from '../core/toastRegistry';
 import { showAlert } from '../platform/alert';
 import { IS_IOS } from '../platform/flags';
 import {
@@ -16,7 +17,6 @@ import {
   saveToPhotoLibrary,
   saveToPictures,
 } from '../platform/media';
-import { getGlobalErrorToast, getGlobalSuccessToast } from './toastRegistry';
 
 /** Called with false when a transfer ends. */
 export type BusyCallback = (busy: boolean) => void;
@@ -113,7 +113,7 @@ export function fileExtensionOf(address: string | null | undefined): string {
   const path = withoutOrigin.split(/[?#]/, 1)[0] ?? '';
   const segment = path.slice(path.lastIndexOf('/') + 1);
   const match = /\.([A-Za-z0-9]{1,5})$/.exec(segment);
-  return match ? match[1] : '';
+  return match?.[1] ?? '';
 }
 
 export function isVideoExtension(extension: string): boolean {

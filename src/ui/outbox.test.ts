@@ -79,7 +79,7 @@ describe('getActiveSessionOutbox', () => {
       recipientHasAvatar: 1,
       letters: [expect.any(Object), expect.any(Object)],
     });
-    expect(row.letters[0]).toEqual({
+    expect(row!.letters[0]).toEqual({
       letterID: null,
       recipientContactID: AVA,
       recipientFirstName: 'Ava',
@@ -122,7 +122,7 @@ describe('getActiveSessionOutbox', () => {
     const [row] = withTimeZone(zone, () =>
       getActiveSessionOutbox([entry(AVA, [weekOne, { ...weekTwo, deliverOnDate: undefined }])], []),
     );
-    expect(row.letters.map((slot) => slot.date)).toEqual(['Monday, June 5', 'Unavailable Date']);
+    expect(row!.letters.map((slot) => slot.date)).toEqual(['Monday, June 5', 'Unavailable Date']);
   });
 
   it('takes only letters to the same camper', () => {
@@ -157,7 +157,7 @@ describe('getActiveSessionOutbox', () => {
     const [row] = withTimeZone('America/New_York', () =>
       getActiveSessionOutbox([entry(AVA, [weekTwo])], [written]),
     );
-    expect(row.letters[0]).toMatchObject({
+    expect(row!.letters[0]).toMatchObject({
       letterID: 'w2',
       senderName: 'Dad',
       letterText: 'Hi!',
@@ -167,8 +167,8 @@ describe('getActiveSessionOutbox', () => {
       deliverOnDate: weekTwo.deliverOnDate,
       cutoffDateTime: weekTwo.cutoffDateTime,
     });
-    expect(row.letters[0]).not.toHaveProperty('letterLabel');
-    expect(row.letters[0]).not.toHaveProperty('showCutoffNotification');
+    expect(row!.letters[0]).not.toHaveProperty('letterLabel');
+    expect(row!.letters[0]).not.toHaveProperty('showCutoffNotification');
     expect(row).not.toHaveProperty('recipientTopicID');
   });
 
@@ -176,7 +176,7 @@ describe('getActiveSessionOutbox', () => {
     ['an empty list of delivery dates', []],
     ['no list of delivery dates', undefined],
   ])('gives a row without letters for %s', (_case, slots) => {
-    expect(getActiveSessionOutbox([entry(AVA, slots)], [])[0].letters).toEqual([]);
+    expect(getActiveSessionOutbox([entry(AVA, slots)], [])[0]!.letters).toEqual([]);
   });
 
   it('gives an empty result for no entries and treats absent lists as empty', () => {
@@ -220,7 +220,7 @@ describe('getActiveSessionOutbox', () => {
       fc.property(fc.array(junkEntry), fc.array(fc.oneof(junkLetter, fc.anything())), (entries, letters) => {
         const rows = getActiveSessionOutbox(asDeclared(entries), asDeclared(letters));
         expect(rows).toHaveLength(entries.length);
-        rows.forEach((row, i) => expect(row.letters).toHaveLength(entries[i].mailDeliveryDates?.length ?? 0));
+        rows.forEach((row, i) => expect(row.letters).toHaveLength(entries[i]!.mailDeliveryDates?.length ?? 0));
       }),
     );
   });

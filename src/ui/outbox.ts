@@ -98,7 +98,7 @@ export function getActiveSessionOutbox(
                 ({ letter, day }) =>
                   letter.recipientContactID === entry.recipientContactID && day === deliveryDay,
               );
-        return slotLetter(entry, slot as MailDeliveryDate, match?.letter);
+        return slotLetter(entry, slot, match?.letter);
       }),
     });
   }

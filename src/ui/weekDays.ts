@@ -6,7 +6,7 @@ function weekdayName(date: Date, style: string): string {
   try {
     return date.toLocaleDateString('en-US', { weekday });
   } catch {
-    return WEEKDAY_NAMES[date.getDay()];
+    return WEEKDAY_NAMES[date.getDay()] ?? '';
   }
 }
 
@@ -18,7 +18,7 @@ export function generateWeekDays(style: string): string[] {
   for (let offset = 0; offset < 7; offset += 1) {
     // Noon keeps the day clear of daylight-saving jumps; the Date constructor rolls over month ends.
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + offset, 12);
-    days.push(style === 'small' ? WEEKDAY_KEYS[day.getDay()] : weekdayName(day, style));
+    days.push(style === 'small' ? (WEEKDAY_KEYS[day.getDay()] ?? '') : weekdayName(day, style));
   }
   return days;
 }

@@ -108,7 +108,7 @@ describe('card by content type', () => {
     expect(screen.queryByTestId('card-separator')).toBeNull();
     screen.unmount();
     const above = fixtureCards[fixtureCards.findIndex((c) => c.contentType === 'Year Separator') - 1];
-    renderCard(above);
+    renderCard(above!);
     expect(screen.queryByTestId('card-separator')).toBeNull();
   });
 
@@ -280,7 +280,7 @@ describe('hide toggle', () => {
     expect(screen.getByTestId('hidden-veil')).toBeTruthy();
     expect(screen.getByTestId('picture-visibility-off')).toBeTruthy();
     await act(async () => answer([200, { success: true }]));
-    expect(JSON.parse(http.history.put[0].data)).toEqual({ isHidden: true });
+    expect(JSON.parse(http.history.put[0]!.data)).toEqual({ isHidden: true });
     expect(screen.getByTestId('hidden-veil')).toBeTruthy();
   });
 
@@ -308,7 +308,7 @@ describe('hide toggle', () => {
     expect(screen.getByText('Unhide Content')).toBeTruthy();
     fireEvent.press(screen.getByTestId('hide-unhide-yes'));
     await settle();
-    expect(JSON.parse(http.history.put[0].data)).toEqual({ isHidden: false });
+    expect(JSON.parse(http.history.put[0]!.data)).toEqual({ isHidden: false });
     expect(screen.queryByTestId('hidden-veil')).toBeNull();
   });
 

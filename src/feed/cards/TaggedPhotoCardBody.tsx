@@ -153,7 +153,7 @@ export const TaggedPhotoCardBody = memo(function TaggedPhotoCardBody({
   useEffect(() => {
     if (isCampUpdate || !feedPicture) return;
     let live = true;
-    measurePicture(feedPicture).then((natural) => {
+    void measurePicture(feedPicture).then((natural) => {
       if (live && natural) setSize(displayedSize(natural, window));
     });
     return () => {

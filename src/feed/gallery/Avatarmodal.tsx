@@ -99,6 +99,7 @@ export function Avatarmodal({
         <View key={row.join('-')} style={styles.row}>
           {row.map((i) => {
             const entry = working[i];
+            if (!entry) return null;
             const selected = entry.backgroundColor;
             return (
               <Pressable

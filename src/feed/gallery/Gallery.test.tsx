@@ -7,7 +7,7 @@ import type { Topic, UserInfo } from '../../core/types';
 import { initialState as userInitial } from '../../core/userSlice';
 import { mockHttp } from '../../test/http';
 import { renderWithProviders } from '../../test/render';
-import { setGlobalErrorToast } from '../../ui/toastRegistry';
+import { setGlobalErrorToast } from '../../core/toastRegistry';
 import type { CardModel, GalleryPhoto } from '../types';
 import { Gallery } from './Gallery';
 
@@ -42,7 +42,7 @@ function renderGallery(photos: GalleryPhoto[], shadowDetails: Partial<UserInfo> 
     user: {
       ...userInitial,
       topicsById: { 11: ada },
-      info: { ...userInitial.info, ...shadowDetails } as UserInfo,
+      info: { ...userInitial.info, ...shadowDetails },
     },
   });
   store.dispatch({ type: 'feed/loadGallery/fulfilled', payload: { photos, post }, meta: { arg: post } });
@@ -90,7 +90,7 @@ test.each([
   expect(screen.getByText('Hide Content')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('hide-unhide-yes')));
   await waitFor(() => expect(screen.getByTestId('gallery-eye-0').props.accessibilityLabel).toBe(label));
-  expect(JSON.parse(http.history.put[0].data)).toEqual({ isHidden: 1, photoID: `${host}/fullscreen/p0.png` });
+  expect(JSON.parse(http.history.put[0]!.data)).toEqual({ isHidden: 1, photoID: `${host}/fullscreen/p0.png` });
   expect(screen.queryAllByTestId('gallery-veil')).toHaveLength(toastShown ? 0 : 1);
   expect(toast.show).toHaveBeenCalledTimes(toastShown ? 1 : 0);
 });

@@ -126,7 +126,7 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
 
   const analytics = useMemo(
     () => ({
-      ...campAnalyticsParams((post ?? {}) as Record<string, unknown>),
+      ...campAnalyticsParams((post ?? {})),
       gallery_title: textOf(post?.title),
     }),
     [post],

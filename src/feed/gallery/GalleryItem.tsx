@@ -36,7 +36,7 @@ export function myPhotoContent(post: { content?: unknown } | null | undefined): 
   try {
     const parsed: unknown = JSON.parse(post.content);
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as MyPhotoContent)
+      ? (parsed)
       : null;
   } catch {
     return null;
@@ -106,7 +106,7 @@ function GalleryItemCell({
   const serverHidden: 0 | 1 = item.isHidden === true || item.isHidden === 1 ? 1 : 0;
   const hidden: 0 | 1 =
     !myPhoto && hiddenByPicture && Object.prototype.hasOwnProperty.call(hiddenByPicture, picture)
-      ? hiddenByPicture[picture]
+      ? (hiddenByPicture[picture] ?? 0)
       : serverHidden;
   const editable = mayEdit(isShadow);
   const veiled = hidden === 1 && (editable || (myPhoto && isShadowSession(isShadow)));
@@ -119,7 +119,7 @@ function GalleryItemCell({
       setWeek?.(weekString ?? '');
       setIndexToScroll(index);
       setOpenIndex(Math.max(position, 0));
-      logAnalyticsEvent(events.MY_PHOTOS_TAP, campAnalyticsParams(post as Record<string, unknown>));
+      logAnalyticsEvent(events.MY_PHOTOS_TAP, campAnalyticsParams(post));
       setIsOpen();
       return;
     }

@@ -5,7 +5,7 @@ import { makeStore } from '../../core/store';
 import type { Topic } from '../../core/types';
 import { mockHttp } from '../../test/http';
 import { renderWithProviders } from '../../test/render';
-import { setGlobalErrorToast } from '../../ui/toastRegistry';
+import { setGlobalErrorToast } from '../../core/toastRegistry';
 import type { CardModel } from '../types';
 import { Gallerymodal, selectionEntries } from './Gallerymodal';
 
@@ -75,7 +75,7 @@ test('DONE saves the own campers chosen, for the post the dialog was opened for,
   ]);
   fireEvent.press(screen.getByTestId('tag-camper-10'));
   await act(async () => fireEvent.press(screen.getByTestId('tags-done')));
-  expect(JSON.parse(http.history.post[0].data)).toEqual({
+  expect(JSON.parse(http.history.post[0]!.data)).toEqual({
     galleryPostID: 7,
     thumbnailURL: 'https://m.example/galleries/7/thumbnail/p1.png',
     topicIDs: [10, 20],
@@ -97,7 +97,7 @@ test('DONE with nobody chosen sends an empty list; a refused save is told and th
   renderModal(jest.fn(), setIsTagged);
   fireEvent.press(screen.getByTestId('tag-camper-20'));
   await act(async () => fireEvent.press(screen.getByTestId('tags-done')));
-  expect(JSON.parse(http.history.post[0].data).topicIDs).toEqual([]);
+  expect(JSON.parse(http.history.post[0]!.data).topicIDs).toEqual([]);
   expect(setIsTagged).not.toHaveBeenCalled();
   expect(toast.show).toHaveBeenCalledWith(
     'The tags could not be saved. Please try again.',

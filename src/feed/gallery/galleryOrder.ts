@@ -59,7 +59,7 @@ export function taggedPhotos(photos: readonly GalleryPhoto[], tags: readonly Gal
     const at = photos.findIndex((photo) => sameAddress(photo.thumbnail, tag.thumbnailURL));
     if (at !== -1) positions.add(at);
   }
-  return [...positions].sort((a, b) => a - b).map((at) => photos[at]);
+  return [...positions].sort((a, b) => a - b).flatMap((at) => photos[at] ?? []);
 }
 
 function unique(list: readonly GalleryPhoto[]): GalleryPhoto[] {

@@ -15,7 +15,6 @@ import {
   RightSwipe,
   scapeOf,
   useSwipe,
-  type Scape,
 } from './viewerFunctions';
 
 const touch = (pageX: number, pageY: number) =>
@@ -40,7 +39,7 @@ describe('scape mapping', () => {
     const setScape = jest.fn();
     const { rerender } = renderHook(
       ({ open, auto }: { open: boolean; auto: boolean }) =>
-        OrientationListener(open, auto, setScape, 'Port' as Scape, false),
+        OrientationListener(open, auto, setScape, 'Port', false),
       { initialProps: { open: true, auto: false } },
     );
     act(() => fakeOrientation.turn('LANDSCAPE-LEFT'));

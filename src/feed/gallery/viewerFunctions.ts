@@ -6,6 +6,7 @@ import { Dimensions, StyleSheet, type GestureResponderEvent } from 'react-native
 
 import { IS_IOS } from '../../platform/flags';
 import * as orientation from '../../platform/orientation';
+import type { OrientationLockName } from '../../platform/orientationGravity';
 import type { ZoomMove, ZoomViewHandle } from '../../platform/zoomView';
 import { Colors, Typography } from '../../ui/theme';
 
@@ -201,7 +202,7 @@ export function OrientationHandle(
   setRotation(lock === 'LandLeft' ? 90 : lock === 'LandRight' ? -90 : 0);
 }
 
-const LOCK_OF: Record<Scape, orientation.OrientationLockName> = {
+const LOCK_OF: Record<Scape, OrientationLockName> = {
   Port: 'portrait',
   LandLeft: 'landscape-left',
   LandRight: 'landscape-right',

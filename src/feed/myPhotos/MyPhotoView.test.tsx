@@ -85,7 +85,7 @@ test('pages across weeks, tells the grid where it is, and counts every left swip
   expect(shown()).toBe('Photo 3 of 3');
   const swipes = jest.mocked(logEvent).mock.calls.filter(([name]) => name === 'photo_swipe');
   expect(swipes).toHaveLength(1);
-  expect(swipes[0][1]).toMatchObject({
+  expect(swipes[0]![1]).toMatchObject({
     swipe_count: '5',
     camp_name: 'Kestrel Lake',
     event_id: '2026 Kestrel Lake Week 2',

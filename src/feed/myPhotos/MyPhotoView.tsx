@@ -120,7 +120,7 @@ export function MyPhotoView({
     if (swipes > 0 && swipes % 5 === 0 && entry) {
       logAnalyticsEvent(events.PHOTO_SWIPE, {
         swipe_count: String(swipes),
-        ...campAnalyticsParams(entry.item as Record<string, unknown>),
+        ...campAnalyticsParams(entry.item),
       });
     }
     // Once per count reached.
@@ -171,7 +171,7 @@ export function MyPhotoView({
           isGallery
           shareType="Photo"
           eventName="photo_share_button"
-          item={(entry?.item as Record<string, unknown>) ?? null}
+          item={(entry?.item) ?? null}
           reOrderGallery={entry ?? null}
         />
       </View>

@@ -157,9 +157,11 @@ export function Controls(props: ControlsProps) {
                   onSlidingStart={() => props.onSlidingStart()}
                   onValueChange={(value) => {
                     show();
-                    props.onValueChange(value[0]);
+                    if (value[0] !== undefined) props.onValueChange(value[0]);
                   }}
-                  onSlidingComplete={(value) => props.onSlidingComplete(value[0])}
+                  onSlidingComplete={(value) => {
+                    if (value[0] !== undefined) props.onSlidingComplete(value[0]);
+                  }}
                 />
               </View>
               <Text style={styles.time} testID="video-duration">

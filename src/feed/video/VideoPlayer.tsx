@@ -13,7 +13,8 @@ import { shallowEqual } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { IS_ANDROID } from '../../platform/flags';
-import { VideoSurface, type VideoSurfaceHandle } from '../../platform/videoPlayer';
+import { VideoSurface } from '../../platform/videoPlayer';
+import type { VideoSurfaceHandle } from '../../platform/videoPlayer.types';
 import { IconComponent } from '../../ui/IconComponent';
 import { Text } from '../../ui/Text';
 import { Colors, Typography } from '../../ui/theme';

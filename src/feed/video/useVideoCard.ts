@@ -10,13 +10,12 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../core/store
 import { IS_IOS } from '../../platform/flags';
 import {
   addDeviceOrientationListener,
-  type DeviceOrientation,
   getAutoRotateState,
   LOCKS_TURN_THE_SCREEN,
   lockOrientation,
   lockPortrait,
-  type OrientationLockName,
 } from '../../platform/orientation';
+import type { DeviceOrientation, OrientationLockName } from '../../platform/orientationGravity';
 import { closeFullscreen } from '../videoPlayerSlice';
 import { fadeIn, fadeOut } from './fades';
 import type { PlayerState, Scape } from './VideoPlayer';

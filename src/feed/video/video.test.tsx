@@ -11,7 +11,8 @@ import { logEvent } from '../../platform/analytics';
 import { fakeOrientation } from '../../test/fakes';
 import { fakeVideo } from '../../test/fakeVideo';
 import type { FeedPost } from '../types';
-import { downloadStatus, muteHandle } from '../videoPlayerSlice';
+import { downloadStatus } from '../../core/downloadMarks';
+import { muteHandle } from '../videoPlayerSlice';
 import { HIDE_AFTER_MS } from './Controls';
 import { formatPlaybackTime } from './formatPlaybackTime';
 import { portraitBox , PortraitVideoCard } from './PortraitVideoCard';
@@ -168,7 +169,7 @@ describe('inline players', () => {
     // Each new view is a start; its duration is not known yet, and the camp is the post's own camp.
     const starts = loggedEvents().filter(([name]) => name === 'feed_video_start');
     expect(starts).toHaveLength(2);
-    expect(starts[1][1]).toMatchObject({
+    expect(starts[1]![1]).toMatchObject({
       camp_name: 'Kestrel Lake',
       video_duration: '0',
       video_url: '/v1/videos/b.mp4',
@@ -266,7 +267,7 @@ describe('the control overlay', () => {
       fireEvent.press(screen.getByTestId('video-play-1'));
       stream(fakeVideo.last(), { at: 1 });
       const hides = () =>
-        set.mock.calls.flatMap(([, ms], i) => (ms === HIDE_AFTER_MS ? [set.mock.results[i].value] : []));
+        set.mock.calls.flatMap(([, ms], i) => (ms === HIDE_AFTER_MS ? [set.mock.results[i]!.value] : []));
       expect(hides()).toHaveLength(1);
       screen.unmount();
       expect(clear.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(hides()));
@@ -319,13 +320,13 @@ describe('full screen', () => {
     expect(screen.getByTestId('screen-video')).toBeTruthy();
     expect(fakeVideo.live).toHaveLength(2);
     const [below, full] = fakeVideo.live;
-    expect(below.props.paused).toBe(true);
+    expect(below!.props.paused).toBe(true);
     expect(fullscreenCard().queryByTestId('video-fullscreen')).toBeNull();
     // The time and slider wait until playback has moved past the hand-over.
     expect(fullscreenCard().queryByTestId('video-current-time')).toBeNull();
     stream(full, { at: 3.2 });
-    expect(full.seeks).toEqual([3.2]);
-    act(() => full.props.onProgress(5));
+    expect(full!.seeks).toEqual([3.2]);
+    act(() => full!.props.onProgress(5));
     expect(fullscreenCard().getByTestId('video-current-time')).toHaveTextContent('00:05');
     expect(loggedEvents().filter(([name]) => name === 'feed_video_start')).toHaveLength(2);
 
@@ -338,14 +339,14 @@ describe('full screen', () => {
       id: 1,
     });
     expect(lockSequence()).toEqual(['landscape-left', 'portrait']);
-    expect(below.props.paused).toBe(true);
-    expect(below.seeks).toContain(5);
+    expect(below!.props.paused).toBe(true);
+    expect(below!.seeks).toContain(5);
     expect(inline(1).getByTestId('video-current-time')).toHaveTextContent('00:05');
 
     fireEvent.press(inline(1).getByTestId('video-play-pause'));
     await act(async () => undefined);
-    expect(below.seeks[below.seeks.length - 1]).toBe(5);
-    expect(below.props.paused).toBe(false);
+    expect(below!.seeks[below!.seeks.length - 1]).toBe(5);
+    expect(below!.props.paused).toBe(false);
   });
 
   it('ends the full-screen state however the screen is left', async () => {
@@ -379,7 +380,7 @@ describe('full screen', () => {
     expect(added.length).toBeLessThanOrEqual(2);
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = cardHandler();
+      handled = cardHandler!();
     });
     expect(handled).toBe(true);
     expect(store.getState().videoPlayer).toMatchObject({
