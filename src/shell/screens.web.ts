@@ -6,20 +6,31 @@ import { placeholderScreen, Subsystem } from './Placeholder';
 // In the browser the screens after the login screen come as one chunk, fetched when the first of them draws,
 // so the login page loads only what the login screen needs. The entries keep the names and the components of
 // the native table (screens.ts).
-const later = () => import('./laterScreens');
+type LaterScreens = typeof import('./laterScreens');
+let laterScreens: LaterScreens | undefined;
+const later = () =>
+  import('./laterScreens').then((m) => {
+    laterScreens = m;
+    return m;
+  });
+const screen = <K extends keyof LaterScreens>(name: K) =>
+  lazyScreen(
+    () => later().then((m) => m[name]),
+    () => laterScreens?.[name],
+  );
 
 export const Placeholder = {
-  Home: lazyScreen(() => later().then((m) => m.Home)),
-  MyPhotos: lazyScreen(() => later().then((m) => m.MyPhotos)),
-  Mail: lazyScreen(() => later().then((m) => m.Mail)),
+  Home: screen('Home'),
+  MyPhotos: screen('MyPhotos'),
+  Mail: screen('Mail'),
   CamperStore: placeholderScreen(Subsystem.store, 'screen-camp-store'),
   MyWeeks: placeholderScreen(Subsystem.myWeek, 'screen-my-week'),
-  ComposeMail: lazyScreen(() => later().then((m) => m.ComposeMail)),
-  MailLetter: lazyScreen(() => later().then((m) => m.MailLetter)),
-  InboxArchive: lazyScreen(() => later().then((m) => m.InboxArchive)),
-  OutboxArchive: lazyScreen(() => later().then((m) => m.OutboxArchive)),
-  MailFAQ: lazyScreen(() => later().then((m) => m.MailFAQ)),
-  Inbox: lazyScreen(() => later().then((m) => m.Inbox)),
+  ComposeMail: screen('ComposeMail'),
+  MailLetter: screen('MailLetter'),
+  InboxArchive: screen('InboxArchive'),
+  OutboxArchive: screen('OutboxArchive'),
+  MailFAQ: screen('MailFAQ'),
+  Inbox: screen('Inbox'),
   AddFunds: placeholderScreen(Subsystem.store, 'screen-add-funds'),
   StoreFAQ: placeholderScreen(Subsystem.store, 'screen-store-faq'),
   InviteFAQ: placeholderScreen(Subsystem.sharing, 'screen-invite-faq'),
@@ -32,18 +43,18 @@ export const Placeholder = {
   Schedule: placeholderScreen(Subsystem.myWeek, 'screen-schedules'),
   Map: placeholderScreen(Subsystem.myWeek, 'screen-map'),
   ImageZoomViewer: placeholderScreen(Subsystem.myWeek, 'screen-image-zoomer'),
-  Gallery: lazyScreen(() => later().then((m) => m.Gallery)),
-  WebPage: lazyScreen(() => later().then((m) => m.WebPage)),
-  VideoScreen: lazyScreen(() => later().then((m) => m.VideoScreen)),
-  ProtraitVideoScreen: lazyScreen(() => later().then((m) => m.ProtraitVideoScreen)),
+  Gallery: screen('Gallery'),
+  WebPage: screen('WebPage'),
+  VideoScreen: screen('VideoScreen'),
+  ProtraitVideoScreen: screen('ProtraitVideoScreen'),
   KitchenSink: placeholderScreen(Subsystem.demo, 'screen-kitchen-sink'),
   DebugOptions: placeholderScreen(Subsystem.demo, 'screen-debug-options'),
-  Settings: lazyScreen(() => later().then((m) => m.Settings)),
+  Settings: screen('Settings'),
 };
 
 /** The shell's own screens that the login screen does not draw, loaded the same way. */
 export const ShellScreens = {
-  TabNavigator: lazyScreen(() => later().then((m) => m.TabNavigator)),
-  TarnwickDown: lazyScreen(() => later().then((m) => m.TarnwickDown)),
-  Onboarding: lazyScreen(() => later().then((m) => m.Onboarding)),
+  TabNavigator: screen('TabNavigator'),
+  TarnwickDown: screen('TarnwickDown'),
+  Onboarding: screen('Onboarding'),
 };
