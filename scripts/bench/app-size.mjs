@@ -1,15 +1,16 @@
 // npm run bench:app: what the app costs on top of its own framework. Builds the app and a blank baseline app
 // (same Expo SDK, React Navigation stack and Redux Toolkit, one screen with a login button) and reports for
-// each the Android Hermes bundle size, the gzipped web JavaScript and, in Chromium, the time the web build takes
-// to show its login button. Figures only: nothing here passes or fails on a number.
+// each the Android Hermes bundle size, the gzipped web JavaScript (all of it, and the part the login page
+// loads) and, in Chromium, the time the web build takes to show its login button. Figures only: nothing here
+// passes or fails on a number.
 //
-//   BENCH_RUNS      timed page loads per build (default 7; the median is reported)
+//   BENCH_RUNS      timed page loads per build (default 9; the median is reported with min-max and IQR)
 //   BENCH_API       "local" (default) starts the local API stand-in for the app's web build;
 //                   "none" leaves its API unreachable (the login screen shows without it)
 //   CHROMIUM_PATH   the browser to drive (default: `chromium` on PATH)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
@@ -30,7 +31,7 @@ const OUT_DIR = join(BENCH_DIR, 'out');
 const RESULT_FILE = join(BENCH_DIR, 'app-size.json');
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
-const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);
 const API_MODE = process.env.BENCH_API === 'none' ? 'none' : 'local';
 const LOGIN_BUTTON = '[data-testid="login-button"]';
 const FIXTURE_FAMILY = { email: 'parent@tarnwick.test', password: 'campfire1' };
@@ -167,17 +168,33 @@ function hermesBytes(exportDir) {
   return files.reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
-function webJsBytes(exportDir) {
+/** Raw and gzipped bytes of every JavaScript file of a web export, by its path under the export. */
+function webJsFiles(exportDir) {
   const files = filesUnder(exportDir, '.js');
   if (files.length === 0) throw new Error(`no .js file in ${exportDir}`);
-  let raw = 0;
-  let gzip = 0;
+  const sizes = new Map();
   for (const f of files) {
     const data = readFileSync(f);
-    raw += data.length;
-    gzip += gzipSync(data).length; // zlib's default level, as a web server would send it
+    // zlib's default level, as a web server would send it
+    sizes.set(`/${relative(exportDir, f).split(sep).join('/')}`, {
+      raw: data.length,
+      gzip: gzipSync(data).length,
+    });
   }
-  return { raw, gzip };
+  return sizes;
+}
+
+function sumSizes(sizes, paths = [...sizes.keys()]) {
+  let raw = 0;
+  let gzip = 0;
+  for (const p of paths) {
+    const s = sizes.get(p);
+    if (s) {
+      raw += s.raw;
+      gzip += s.gzip;
+    }
+  }
+  return { raw, gzip, files: paths.length };
 }
 
 /**
@@ -233,10 +250,19 @@ async function timeOneLoad(browser, url, { signIn = false } = {}) {
   try {
     await context.addInitScript(markLoginButtonVisible, LOGIN_BUTTON);
     const page = await context.newPage();
+    // The scripts fetched until the login button shows: what the first screen needs, next to what the export
+    // holds in all (chunks loaded later, for screens after sign-in, are not counted here).
+    const scripts = new Set();
+    let loginShown = false;
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname;
+      if (!loginShown && path.endsWith('.js')) scripts.add(path);
+    });
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     await page.locator(LOGIN_BUTTON).first().waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
     const gotoMs = performance.now() - started;
+    loginShown = true;
     const fromResponseMs = await page.evaluate(async () => {
       const deadline = performance.now() + 1000;
       while (window.__loginButtonVisibleAt === undefined && performance.now() < deadline) {
@@ -252,17 +278,31 @@ async function timeOneLoad(browser, url, { signIn = false } = {}) {
       await signInApp(page);
       heapSignedIn = await heapAfterGc(page);
     }
-    return { gotoMs, fromResponseMs, heapAtLogin, heapSignedIn };
+    return { gotoMs, fromResponseMs, heapAtLogin, heapSignedIn, scripts: [...scripts].sort() };
   } finally {
     await context.close();
   }
 }
 
-function median(values) {
-  const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+/** The q-quantile of sorted numbers, interpolating between neighbours. */
+function quantile(sorted, q) {
+  const at = (sorted.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (at - lo);
+}
+
+function spread(values) {
+  const v = (values ?? []).filter((x) => typeof x === 'number').sort((a, b) => a - b);
   if (v.length === 0) return null;
-  const mid = Math.floor(v.length / 2);
-  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+  return {
+    median: quantile(v, 0.5),
+    min: v[0],
+    max: v[v.length - 1],
+    q1: quantile(v, 0.25),
+    q3: quantile(v, 0.75),
+    n: v.length,
+  };
 }
 
 /**
@@ -293,6 +333,7 @@ async function timeLogins(executablePath, targets, notes) {
             t.samples.fromResponseMs.push(s.fromResponseMs);
             t.samples.heapAtLogin.push(s.heapAtLogin);
             if (s.heapSignedIn !== null) t.samples.heapSignedIn.push(s.heapSignedIn);
+            t.loginScripts = s.scripts;
             line.push(`${t.name} ${fmtMs(s.gotoMs)}`);
           }
         } catch (e) {
@@ -314,14 +355,23 @@ async function timeLogins(executablePath, targets, notes) {
 const fmtKB = (b) => (b == null ? 'n/a' : `${(b / 1000).toFixed(1)} kB`);
 const fmtMs = (ms) => (ms == null ? 'n/a' : `${ms.toFixed(0)} ms`);
 
+/** "min-max [q1-q3]" of a timed figure, in the figure's own unit without the unit's name. */
+function fmtSpread(sp, show) {
+  if (!sp) return '';
+  const bare = (x) => show(x).replace(/ (ms|kB)$/, '');
+  return `${bare(sp.min)}-${bare(sp.max)} [${bare(sp.q1)}-${bare(sp.q3)}]`;
+}
+
 function printTable(rows) {
   const cells = rows.map((r) => [
     r.metric,
     r.show(r.app),
     r.show(r.baseline),
     r.ratio == null ? 'n/a' : r.ratio.toFixed(2),
+    fmtSpread(r.appSpread, r.show),
+    fmtSpread(r.baselineSpread, r.show),
   ]);
-  const head = ['metric', 'app', 'baseline', 'app/baseline'];
+  const head = ['metric', 'app', 'baseline', 'app/baseline', 'app min-max [IQR]', 'baseline min-max [IQR]'];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) => c.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join('  ');
   console.log(line(head));
@@ -353,7 +403,8 @@ async function main() {
     try {
       t.webDir = expoExport(t.label, t.dir, 'web', join(OUT_DIR, t.name, 'web'), t.env);
       if (t.env.EXPO_PUBLIC_API_PRODUCTION) assertBundleTargets(t.webDir, t.env.EXPO_PUBLIC_API_PRODUCTION);
-      t.web = webJsBytes(t.webDir);
+      t.jsFiles = webJsFiles(t.webDir);
+      t.web = sumSizes(t.jsFiles);
     } catch (e) {
       buildFailed = true;
       t.webDir = null;
@@ -401,12 +452,30 @@ async function main() {
   }
 
   const byName = Object.fromEntries(targets.map((t) => [t.name, t]));
-  const timing = (t, key) => (t.failed || !t.samples ? null : median(t.samples[key]));
-  const row = (metric, unit, show, pick) => {
+  const timingSpread = (t, key) => (t.failed || !t.samples ? null : spread(t.samples[key]));
+  const row = (metric, unit, show, pick, pickSpread = () => null) => {
     const app = pick(byName.app) ?? null;
     const baseline = pick(byName.baseline) ?? null;
-    return { metric, unit, show, app, baseline, ratio: app != null && baseline ? app / baseline : null };
+    return {
+      metric,
+      unit,
+      show,
+      app,
+      baseline,
+      ratio: app != null && baseline ? app / baseline : null,
+      appSpread: pickSpread(byName.app),
+      baselineSpread: pickSpread(byName.baseline),
+    };
   };
+  const timedRow = (metric, unit, show, pick) =>
+    row(
+      metric,
+      unit,
+      show,
+      (t) => timingSpread(t, pick(t))?.median,
+      (t) => timingSpread(t, pick(t)),
+    );
+  const loginJs = (t) => (t.jsFiles && t.loginScripts ? sumSizes(t.jsFiles, t.loginScripts) : null);
   const rows = [
     row('Android Hermes bundle (.hbc)', 'bytes', fmtKB, (t) => t.hermes),
     row('web JS, gzipped', 'bytes', fmtKB, (t) => t.web?.gzip),
@@ -414,15 +483,16 @@ async function main() {
   ];
   if (!timingSkipped) {
     rows.push(
-      row('web: goto -> login button visible (median)', 'ms', fmtMs, (t) => timing(t, 'gotoMs')),
-      row('web: responseStart -> login button visible (median)', 'ms', fmtMs, (t) =>
-        timing(t, 'fromResponseMs'),
-      ),
-      row('web: JS heap at the login screen (median)', 'bytes', fmtKB, (t) => timing(t, 'heapAtLogin')),
+      row('web JS loaded for the login screen, gzipped', 'bytes', fmtKB, (t) => loginJs(t)?.gzip),
+      row('web JS loaded for the login screen, raw', 'bytes', fmtKB, (t) => loginJs(t)?.raw),
+      row('web JS files loaded for the login screen', 'files', String, (t) => loginJs(t)?.files),
+      timedRow('web: goto -> login button visible (median)', 'ms', fmtMs, () => 'gotoMs'),
+      timedRow('web: responseStart -> login button visible (median)', 'ms', fmtMs, () => 'fromResponseMs'),
+      timedRow('web: JS heap at the login screen (median)', 'bytes', fmtKB, () => 'heapAtLogin'),
     );
     // The app signed in, next to the baseline at its only screen: what a family's session costs in memory.
-    const signedIn = row('web: JS heap signed in (app) vs at login (baseline)', 'bytes', fmtKB, (t) =>
-      t.name === 'app' ? timing(t, 'heapSignedIn') : timing(t, 'heapAtLogin'),
+    const signedIn = timedRow('web: JS heap signed in (app) vs at login (baseline)', 'bytes', fmtKB, (t) =>
+      t.name === 'app' ? 'heapSignedIn' : 'heapAtLogin',
     );
     if (signedIn.app != null) rows.push(signedIn);
   }
@@ -441,7 +511,16 @@ async function main() {
     chromium: chromiumPath,
     api: apiNote ?? null,
     timingSkipped,
-    metrics: rows.map(({ metric, unit, app, baseline, ratio }) => ({ metric, unit, app, baseline, ratio })),
+    metrics: rows.map(({ metric, unit, app, baseline, ratio, appSpread, baselineSpread }) => ({
+      metric,
+      unit,
+      app,
+      baseline,
+      ratio,
+      appSpread,
+      baselineSpread,
+    })),
+    loginScripts: Object.fromEntries(targets.map((t) => [t.name, t.loginScripts ?? null])),
     samples: Object.fromEntries(timed.filter((t) => t.samples).map((t) => [t.name, t.samples])),
     notes,
   };

@@ -27,8 +27,6 @@ import {
   sendLetter as sendLetterCall,
 } from './mailApi';
 
-dayjs.extend(weekOfYear);
-
 export type { CamperOutbox, OutboxSlot };
 
 export interface MailState {
@@ -115,7 +113,14 @@ export interface LoadedLetters {
 
 const NO_WEEK = 'none';
 
+// Installed with the first letters grouped, not when the slice loads at start-up.
+let weekPluginInstalled = false;
+
 function weekOf(letter: Letter): string {
+  if (!weekPluginInstalled) {
+    dayjs.extend(weekOfYear);
+    weekPluginInstalled = true;
+  }
   const point = parseMailDate(letter.dateModified);
   // Weeks begin on Sunday and week 1 holds 1 January; the same week of different years is one group.
   return point ? String(point.locale('en').week()) : NO_WEEK;

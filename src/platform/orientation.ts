@@ -2,7 +2,7 @@
 // Locks go through expo-screen-orientation. The physical orientation is read from the accelerometer, because
 // the screen-orientation events stop while the app holds a lock, and the full-screen viewers must still see
 // the phone turn. What the app does with a turn (which lock follows which orientation) lives in the viewers.
-import { Accelerometer, type AccelerometerMeasurement } from 'expo-sensors';
+import type { AccelerometerMeasurement } from 'expo-sensors';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
@@ -74,6 +74,10 @@ export function addDeviceOrientationListener(listener: Listener): () => void {
   listeners.add(listener);
   if (!subscription) {
     try {
+      // expo-sensors sets up every sensor it offers when it loads; only a full-screen video ever listens, so
+      // the module is required then rather than at start-up, where this module loads to lock the screen.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { Accelerometer } = require('expo-sensors') as typeof import('expo-sensors');
       Accelerometer.setUpdateInterval(200);
       subscription = Accelerometer.addListener(onMeasurement);
     } catch (error) {

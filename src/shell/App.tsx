@@ -1,12 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { store } from '../core/appStore';
 import { httpClient } from '../core/httpClient';
+import { GestureRoot } from '../platform/gestureRoot';
 import { lockPortrait } from '../platform/orientation';
 import { requestStoragePermission } from '../platform/permissions';
 import { Colors } from '../ui/theme';
@@ -52,9 +52,11 @@ export default function App() {
     const eject = installResponseHook(httpClient, {
       currentRouteName: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
       hasTarnwickDown: () =>
-        navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.TarnwickDown),
+        navigationRef.isReady() &&
+        (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.TarnwickDown),
       resetToTarnwickDown: () => {
-        if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: Routes.TarnwickDown }] });
+        if (navigationRef.isReady())
+          navigationRef.reset({ index: 0, routes: [{ name: Routes.TarnwickDown }] });
       },
       setLastUpdateAction: (action) => {
         // Once a reply asks for an update the prompt stays until the app restarts.
@@ -72,7 +74,7 @@ export default function App() {
   };
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.Blue} animated />
       {updatePromptShown ? <UpdateVersionmodal modalVisible /> : null}
       <Provider store={store}>
@@ -87,7 +89,7 @@ export default function App() {
         <Toast ref={successToast} type="success" style={TOAST_STYLE} />
         <Toast ref={errorToast} type="error" style={TOAST_STYLE} />
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -13,10 +13,8 @@ import { Colors } from '../ui/theme';
 import { BackImage, backTitleStyle, HeaderTitle, SettingsGear, StepBack } from './header';
 import { getHeaderTitle } from './headerTitle';
 import { Login } from './Login';
-import { Onboarding } from './Onboarding';
-import { TarnwickDown } from './overlays/TarnwickDown';
 import { Routes, type LoginParamList, type RootParamList } from './routes';
-import { Placeholder } from './screens';
+import { Placeholder, ShellScreens } from './screens';
 import {
   fetchData,
   fetchPickUpAPI,
@@ -25,7 +23,6 @@ import {
   startupTasks,
   watchConnectivity,
 } from './startup';
-import { TabNavigator } from './TabNavigator';
 
 const LoginStack = createStackNavigator<LoginParamList>();
 const MainStack = createStackNavigator<RootParamList>();
@@ -34,7 +31,7 @@ export function LoginAuth() {
   return (
     <LoginStack.Navigator screenOptions={{ headerShown: false }}>
       <LoginStack.Screen name={Routes.Login} component={Login} />
-      <LoginStack.Screen name={Routes.Onboarding} component={Onboarding} />
+      <LoginStack.Screen name={Routes.Onboarding} getComponent={() => ShellScreens.Onboarding} />
     </LoginStack.Navigator>
   );
 }
@@ -89,46 +86,52 @@ function MainStackNavigator() {
     <MainStack.Navigator screenOptions={screenOptions}>
       <MainStack.Screen
         name={Routes.MainTabs}
-        component={TabNavigator}
+        getComponent={() => ShellScreens.TabNavigator}
         options={{ headerShown: !fullscreen && mainNav, headerLeft: () => <StepBack /> }}
       />
       <MainStack.Screen
         name={Routes.TarnwickDown}
-        component={TarnwickDown}
+        getComponent={() => ShellScreens.TarnwickDown}
         options={{ headerShown: false }}
       />
-      <MainStack.Screen name={Routes.ComposeMail} component={Placeholder.ComposeMail} />
-      <MainStack.Screen name={Routes.MailLetter} component={Placeholder.MailLetter} />
-      <MainStack.Screen name={Routes.InboxArchive} component={Placeholder.InboxArchive} />
-      <MainStack.Screen name={Routes.OutboxArchive} component={Placeholder.OutboxArchive} />
-      <MainStack.Screen name={Routes.MailFAQ} component={Placeholder.MailFAQ} />
-      <MainStack.Screen name={Routes.AddFunds} component={Placeholder.AddFunds} />
-      <MainStack.Screen name={Routes.InviteFAQ} component={Placeholder.InviteFAQ} />
-      <MainStack.Screen name={Routes.StoreFAQ} component={Placeholder.StoreFAQ} />
-      <MainStack.Screen name={Routes.Inbox} component={Placeholder.Inbox} />
-      <MainStack.Screen name={Routes.StaffandFamily} component={Placeholder.StaffFamilyComponent} />
-      <MainStack.Screen name={Routes.Schedules} component={Placeholder.Schedule} />
-      <MainStack.Screen name={Routes.Map} component={Placeholder.Map} />
-      <MainStack.Screen name={Routes.ImageZoomer} component={Placeholder.ImageZoomViewer} />
+      <MainStack.Screen name={Routes.ComposeMail} getComponent={() => Placeholder.ComposeMail} />
+      <MainStack.Screen name={Routes.MailLetter} getComponent={() => Placeholder.MailLetter} />
+      <MainStack.Screen name={Routes.InboxArchive} getComponent={() => Placeholder.InboxArchive} />
+      <MainStack.Screen name={Routes.OutboxArchive} getComponent={() => Placeholder.OutboxArchive} />
+      <MainStack.Screen name={Routes.MailFAQ} getComponent={() => Placeholder.MailFAQ} />
+      <MainStack.Screen name={Routes.AddFunds} getComponent={() => Placeholder.AddFunds} />
+      <MainStack.Screen name={Routes.InviteFAQ} getComponent={() => Placeholder.InviteFAQ} />
+      <MainStack.Screen name={Routes.StoreFAQ} getComponent={() => Placeholder.StoreFAQ} />
+      <MainStack.Screen name={Routes.Inbox} getComponent={() => Placeholder.Inbox} />
+      <MainStack.Screen name={Routes.StaffandFamily} getComponent={() => Placeholder.StaffFamilyComponent} />
+      <MainStack.Screen name={Routes.Schedules} getComponent={() => Placeholder.Schedule} />
+      <MainStack.Screen name={Routes.Map} getComponent={() => Placeholder.Map} />
+      <MainStack.Screen name={Routes.ImageZoomer} getComponent={() => Placeholder.ImageZoomViewer} />
       <MainStack.Screen
         name={Routes.Gallery}
-        component={Placeholder.Gallery}
+        getComponent={() => Placeholder.Gallery}
         options={{ gestureEnabled: false }}
       />
-      <MainStack.Screen name={Routes.KitchenSink} component={Placeholder.KitchenSink} />
-      <MainStack.Screen name={Routes.DebugOptions} component={Placeholder.DebugOptions} />
-      <MainStack.Screen name={Routes.Sharing} component={Placeholder.InviteOthers} />
-      <MainStack.Screen name={Routes.SendInvite} component={Placeholder.SendInvite} />
-      <MainStack.Screen name={Routes.ViewFollower} component={Placeholder.ViewFollower} />
-      <MainStack.Screen name={Routes.Session} component={Placeholder.Session} />
-      <MainStack.Screen name={Routes.FollowSession} component={Placeholder.FollowSession} />
+      <MainStack.Screen name={Routes.KitchenSink} getComponent={() => Placeholder.KitchenSink} />
+      <MainStack.Screen name={Routes.DebugOptions} getComponent={() => Placeholder.DebugOptions} />
+      <MainStack.Screen name={Routes.Sharing} getComponent={() => Placeholder.InviteOthers} />
+      <MainStack.Screen name={Routes.SendInvite} getComponent={() => Placeholder.SendInvite} />
+      <MainStack.Screen name={Routes.ViewFollower} getComponent={() => Placeholder.ViewFollower} />
+      <MainStack.Screen name={Routes.Session} getComponent={() => Placeholder.Session} />
+      <MainStack.Screen name={Routes.FollowSession} getComponent={() => Placeholder.FollowSession} />
       <MainStack.Screen name={Routes.Settings} component={SettingsByStep} />
-      <MainStack.Screen name={Routes.WebPage} component={Placeholder.WebPage} options={{ title: '' }} />
+      <MainStack.Screen
+        name={Routes.WebPage}
+        getComponent={() => Placeholder.WebPage}
+        options={{ title: '' }}
+      />
       {[Routes.VideoScreen, Routes.ProtraitVideoScreen].map((name) => (
         <MainStack.Screen
           key={name}
           name={name}
-          component={name === Routes.VideoScreen ? Placeholder.VideoScreen : Placeholder.ProtraitVideoScreen}
+          getComponent={() =>
+            name === Routes.VideoScreen ? Placeholder.VideoScreen : Placeholder.ProtraitVideoScreen
+          }
           options={{
             headerShown: false,
             presentation: 'modal',

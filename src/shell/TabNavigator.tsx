@@ -146,7 +146,7 @@ export function TabNavigator() {
     >
       <Tab.Screen
         name={Tabs.CamperFeed}
-        component={Placeholder.Home}
+        getComponent={() => Placeholder.Home}
         listeners={press('feed_nav', unreadCount)}
         options={{
           tabBarButtonTestID: 'tab-camper-feed',
@@ -162,7 +162,7 @@ export function TabNavigator() {
       {bottomTab.myPhotos ? (
         <Tab.Screen
           name={Tabs.MyPhotos}
-          component={Placeholder.MyPhotos}
+          getComponent={() => Placeholder.MyPhotos}
           listeners={press('my_photos_nav')}
           options={{
             tabBarButtonTestID: 'tab-my-photos',
@@ -178,7 +178,7 @@ export function TabNavigator() {
       {bottomTab.camperMail ? (
         <Tab.Screen
           name={Tabs.CamperMail}
-          component={Placeholder.Mail}
+          getComponent={() => Placeholder.Mail}
           listeners={press('mail_nav', unreadCount)}
           options={{
             tabBarButtonTestID: 'tab-camper-mail',
@@ -194,7 +194,7 @@ export function TabNavigator() {
       {bottomTab.campStore ? (
         <Tab.Screen
           name={Tabs.CamperStore}
-          component={Placeholder.CamperStore}
+          getComponent={() => Placeholder.CamperStore}
           listeners={press('camp_store_nav', unreadCount)}
           options={{
             tabBarButtonTestID: 'tab-camp-store',
@@ -218,7 +218,7 @@ export function TabNavigator() {
       {showMyWeek ? (
         <Tab.Screen
           name={Tabs.MyWeek}
-          component={Placeholder.MyWeeks}
+          getComponent={() => Placeholder.MyWeeks}
           listeners={press('my_week_nav', unreadCount)}
           options={{
             tabBarButtonTestID: 'tab-my-week',

@@ -4,19 +4,6 @@ import updateLocale from 'dayjs/plugin/updateLocale';
 
 import { logWarn } from '../core/logger';
 
-dayjs.extend(calendar);
-dayjs.extend(updateLocale);
-
-// dayjs's calendar drops the locale's words as soon as a caller passes any pattern of its own; screens that
-// set only their same-day pattern expect the app's words for the other cases, so the two are merged.
-dayjs.extend((_option, Dayjs) => {
-  const localeCalendar = Dayjs.prototype.calendar;
-  Dayjs.prototype.calendar = function calendarWithAppWords(this: dayjs.Dayjs, referenceTime, formats) {
-    const words = (dayjs.Ls[this.locale()] as { calendar?: Record<string, unknown> } | undefined)?.calendar;
-    return localeCalendar.call(this, referenceTime, formats && words ? { ...words, ...formats } : formats);
-  };
-});
-
 const UNAVAILABLE_DATE = 'Unavailable Date';
 
 // The app's calendar words. Installed into dayjs's "en" locale so that every calendar text of the app
@@ -30,10 +17,22 @@ const CALENDAR_WORDS = {
   sameElse: 'MMMM D',
 };
 
-// Installed once: the words never change while the app runs, and the feed asks for one calendar text per post.
+// Installed once, on the first calendar text rather than when the module loads (it loads at start-up with the
+// slices): the words never change while the app runs, and the feed asks for one calendar text per post.
 let calendarWordsInstalled = false;
 function installCalendarWords(): void {
   if (calendarWordsInstalled) return;
+  dayjs.extend(calendar);
+  dayjs.extend(updateLocale);
+  // dayjs's calendar drops the locale's words as soon as a caller passes any pattern of its own; screens that
+  // set only their same-day pattern expect the app's words for the other cases, so the two are merged.
+  dayjs.extend((_option, Dayjs) => {
+    const localeCalendar = Dayjs.prototype.calendar;
+    Dayjs.prototype.calendar = function calendarWithAppWords(this: dayjs.Dayjs, referenceTime, formats) {
+      const words = (dayjs.Ls[this.locale()] as { calendar?: Record<string, unknown> } | undefined)?.calendar;
+      return localeCalendar.call(this, referenceTime, formats && words ? { ...words, ...formats } : formats);
+    };
+  });
   dayjs.updateLocale('en', { calendar: CALENDAR_WORDS });
   calendarWordsInstalled = true;
 }

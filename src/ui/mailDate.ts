@@ -2,8 +2,14 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
-dayjs.extend(customParseFormat);
-dayjs.extend(utc);
+// The plugins go in with the first mail date read, not when the module loads with the mail slice at start-up.
+let pluginsInstalled = false;
+function installPlugins(): void {
+  if (pluginsInstalled) return;
+  dayjs.extend(customParseFormat);
+  dayjs.extend(utc);
+  pluginsInstalled = true;
+}
 
 // Mail date-times come as "2026-06-23T15:00:00+0000". The engines' own date parsers disagree on an offset
 // written without a colon (some read it as invalid, some as local time), so they are read with an explicit
@@ -14,6 +20,7 @@ const MAIL_DATE_SHAPE = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(\.\d{1,3})?(?:([
 export function parseMailDate(value: unknown): dayjs.Dayjs | null {
   const parts = typeof value === 'string' ? MAIL_DATE_SHAPE.exec(value) : null;
   if (!parts) return null;
+  installPlugins();
   const [, dateTime, fraction = '.0', hours = '+00', minutes = '00'] = parts;
   const point = dayjs(
     `${dateTime}${fraction.padEnd(4, '0')}${hours}${minutes}`,

@@ -1,0 +1,16 @@
+// Every screen that comes after the login screen, in one module, so that the web build makes one chunk of
+// them: screens in chunks of their own would share their list, picture and zoom libraries through a common
+// chunk that the page loads at start-up.
+export { Gallery } from '../feed/gallery/Gallery';
+export { Home } from '../feed/Home';
+export { MyPhotos } from '../feed/myPhotos/MyPhotos';
+export { ProtraitVideoScreen, VideoScreen } from '../feed/video/VideoScreen';
+export { WebPage } from '../feed/WebPage';
+export { InboxArchive, MailFAQ, OutboxArchive } from '../mail/Archives';
+export { ComposeMail } from '../mail/ComposeMail';
+export { Mail } from '../mail/Mail';
+export { Inbox, MailLetter } from '../mail/MailLetter';
+export { Onboarding } from './Onboarding';
+export { TarnwickDown } from './overlays/TarnwickDown';
+export { Settings } from './Settings';
+export { TabNavigator } from './TabNavigator';
