@@ -72,6 +72,15 @@ function renderFeed({ online = true } = {}) {
   return { store, http };
 }
 
+// The feed's first drawing loads, and on a fresh cache compiles, the list and card components: on a busy
+// machine that alone can outlast the first test. Done once here, until the first page shows, it is not
+// charged to that test; every test then starts from a fresh store and fresh server history.
+beforeAll(async () => {
+  renderFeed();
+  await screen.findByTestId('feed-list', {}, { timeout: 60_000 });
+  screen.unmount();
+}, 60_000);
+
 beforeEach(() => {
   mockNavigate.mockClear();
 });
