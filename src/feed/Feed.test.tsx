@@ -72,6 +72,15 @@ function renderFeed({ online = true } = {}) {
   return { store, http };
 }
 
+// The feed's first drawing loads, and on a fresh cache compiles, the list and card components: on a busy
+// machine that alone can outlast the first test. Done once here, until the first page shows, it is not
+// charged to that test; every test then starts from a fresh store and fresh server history.
+beforeAll(async () => {
+  renderFeed();
+  await screen.findByTestId('feed-list', {}, { timeout: 60_000 });
+  screen.unmount();
+}, 60_000);
+
 beforeEach(() => {
   mockNavigate.mockClear();
 });
@@ -114,8 +123,10 @@ describe('Camper Feed', () => {
 
     fireEvent.press(screen.getByTestId('feed-error-refresh'));
     await waitFor(() => expect(screen.getByTestId('feed-error-message')).toBeTruthy());
-    // The refresh waits 650 ms on iOS, and the spinner stops 500 ms after the page failed.
-    await waitFor(() => expect(screen.queryByTestId('feed-error-refresh-spinner')).toBeNull(), {
+    // The refresh waits 650 ms on iOS, and the spinner stops 500 ms after the page failed. Until then every
+    // try fails: toBeNull would write out the whole spinner element, React's internals included, each time,
+    // which keeps the screen's own timers waiting on a busy machine; toBeOnTheScreen names it in a few lines.
+    await waitFor(() => expect(screen.queryByTestId('feed-error-refresh-spinner')).not.toBeOnTheScreen(), {
       timeout: 10_000,
     });
     expect(screen.queryByText(OH_NO)).toBeNull();

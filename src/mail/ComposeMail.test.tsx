@@ -132,6 +132,24 @@ async function settle() {
   });
 }
 
+// The composer's first drawing loads the components it uses, and on a fresh cache compiles them: seconds of
+// work that, on a busy machine, can outlast the first test's time on their own. A test that runs out of time
+// goes on running beside the next ones and spoils them too. So the file draws a composer once before its tests.
+beforeAll(() => {
+  const store = makeStore();
+  store.dispatch(
+    setComposingLetter({
+      letterID: 'warm-up',
+      recipientContactID: ADA,
+      senderName: 'Mom',
+      letterText: 'Hello',
+      deliverOnDate: DELIVERY,
+      editable: false,
+    }),
+  );
+  renderWithProviders(<ComposeMail />, { store }).unmount();
+}, 60_000);
+
 beforeEach(() => {
   mockNavigation.goBack.mockClear();
   mockNavigation.setOptions.mockClear();

@@ -255,7 +255,7 @@ describe('password reset dialog', () => {
     expect(screen.getByTestId('login-button-spinner')).toBeTruthy();
 
     await act(async () => answer([200, { success: true }]));
-    await waitFor(() => expect(screen.queryByTestId('reset-email')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('reset-email')).not.toBeOnTheScreen());
     expect(success.show).toHaveBeenCalledWith('Please check your email.', 'medium', 'bottom');
     expect(failure.show).not.toHaveBeenCalled();
     openDialog();
@@ -290,7 +290,7 @@ describe('password reset dialog', () => {
       type('reset-email', 'parent@tarnwick.org');
       await recover();
 
-      await waitFor(() => expect(screen.queryByTestId('reset-email')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('reset-email')).not.toBeOnTheScreen());
       expect(success.show).not.toHaveBeenCalled();
       expect(failure.show).toHaveBeenCalledTimes(1);
       expect(failure.show).toHaveBeenCalledWith(message, 'medium', 'bottom');

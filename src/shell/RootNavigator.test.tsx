@@ -95,7 +95,7 @@ describe('signed in', () => {
     serve({});
     renderShell();
     await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('CAMPER FEED'));
-    await waitFor(() => expect(screen.queryByTestId('tab-camper-feed')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('tab-camper-feed')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('tab-camper-mail')).toBeNull();
     expect(screen.queryByTestId('tab-my-week')).toBeNull();
   });

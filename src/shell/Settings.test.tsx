@@ -136,7 +136,7 @@ describe('Settings', () => {
     await screen.findByText('Jordan Hollins');
     fireEvent(screen.getByTestId('settings-store-switch'), 'valueChange', false);
     fireEvent.press(await screen.findByTestId('store-password-modal-cancel'));
-    await waitFor(() => expect(screen.queryByText('Password for Camp Store')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Password for Camp Store')).not.toBeOnTheScreen());
     expect(store.getState().settings.checkPassWordEnabled).toBe(true);
     expect(await storageGetItem('toggleStatus')).toBeNull();
 

@@ -61,6 +61,13 @@ function renderModal(onAvatarSave = jest.fn(), setIsTagged = jest.fn()) {
   return { store, setModalVisible };
 }
 
+// The dialog's first drawing loads, and on a fresh cache compiles, the components it uses: on a busy machine
+// that alone can outlast the first test that draws it. Done once here, it is not charged to that test.
+beforeAll(() => {
+  renderModal();
+  screen.unmount();
+}, 60_000);
+
 test('DONE saves the own campers chosen, for the post the dialog was opened for, and reads the tags back', async () => {
   const http = mockHttp();
   http.onPost(`${base}/gallerytags`).reply(200, { success: true });
