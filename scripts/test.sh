@@ -13,9 +13,8 @@ echo "== typecheck"
 npx tsc --noEmit
 echo "== typecheck (web variants)"
 npx tsc --noEmit -p tsconfig.web.json
-# enabled once the tree is formatted
-# echo "== format"
-# npx prettier --check .
+echo "== format"
+npx prettier --check .
 echo "== lint"
 npx eslint . --max-warnings=0
 echo "== jest"

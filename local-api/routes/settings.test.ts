@@ -15,7 +15,12 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await call('POST', '/__control/reset');
-  const login = await call('POST', '/v1/login', { username: family!.email, password: family!.password }, false);
+  const login = await call(
+    'POST',
+    '/v1/login',
+    { username: family!.email, password: family!.password },
+    false,
+  );
   token = login.body.jwt;
 });
 

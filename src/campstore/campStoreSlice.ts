@@ -67,7 +67,8 @@ function readAccount(account: CampStoreAccount): CampStoreAccount {
   const result: CampStoreAccount = {};
   if (typeof account.hasCurrentYouthCamp === 'boolean')
     result.hasCurrentYouthCamp = account.hasCurrentYouthCamp;
-  if (Array.isArray(account.balances)) result.balances = account.balances.filter((balance) => isRecord(balance));
+  if (Array.isArray(account.balances))
+    result.balances = account.balances.filter((balance) => isRecord(balance));
   return result;
 }
 

@@ -36,9 +36,12 @@ export const settings = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@tarnwick.example',
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '(555) 010-0199',
   playStoreUrl:
-    process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=org.vellmoor.tarnwick',
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL ||
+    'https://play.google.com/store/apps/details?id=org.vellmoor.tarnwick',
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000',
-  articleOrigins: (process.env.EXPO_PUBLIC_ARTICLE_ORIGINS || 'https://www.tarnwick.example,https://tarnwick.example')
+  articleOrigins: (
+    process.env.EXPO_PUBLIC_ARTICLE_ORIGINS || 'https://www.tarnwick.example,https://tarnwick.example'
+  )
     .split(',')
     .map((s: string) => s.trim())
     .filter(Boolean),

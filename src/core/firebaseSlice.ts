@@ -22,8 +22,9 @@ export const subscribeNotifications = createAppAsyncThunk('notifications/subscri
   enablePushNotifications(deviceToken),
 );
 
-export const unSubscribeNotifications = createAppAsyncThunk('notifications/unsubscribe', (deviceToken: string) =>
-  disablePushNotifications(deviceToken),
+export const unSubscribeNotifications = createAppAsyncThunk(
+  'notifications/unsubscribe',
+  (deviceToken: string) => disablePushNotifications(deviceToken),
 );
 
 const firebaseSlice = createSlice({

@@ -118,7 +118,7 @@ async function handleFailure(
   sent: SentWith | null,
 ): Promise<never> {
   const reply = failure.response;
-  const body = reply?.data && typeof reply.data === 'object' ? (reply.data) : undefined;
+  const body = reply?.data && typeof reply.data === 'object' ? reply.data : undefined;
   const messages = bridgeMessages();
 
   if (body?.errorTitle === 'bridgeUnavailable') {

@@ -15,16 +15,23 @@ jest.mock('../platform/analytics', () => ({
 }));
 
 describe('analytics', () => {
-  it('adds the app and system versions to a copy, never to the caller\'s record', () => {
+  it("adds the app and system versions to a copy, never to the caller's record", () => {
     const params = { app_version: '1.0', screen: 'mail_home' };
     logAnalyticsEvent(events.MAIL_HOME_TAP, params);
-    expect(logEvent).toHaveBeenCalledWith('mail_home_tap', { screen: 'mail_home', app_version: '7.1.1', os_version: '17.4' });
+    expect(logEvent).toHaveBeenCalledWith('mail_home_tap', {
+      screen: 'mail_home',
+      app_version: '7.1.1',
+      os_version: '17.4',
+    });
     expect(params).toEqual({ app_version: '1.0', screen: 'mail_home' });
   });
 
   it('an empty record sends exactly the two versions', () => {
     logAnalyticsEvent('feed_nav', {});
-    expect(jest.mocked(logEvent).mock.calls.at(-1)?.[1]).toEqual({ app_version: '7.1.1', os_version: '17.4' });
+    expect(jest.mocked(logEvent).mock.calls.at(-1)?.[1]).toEqual({
+      app_version: '7.1.1',
+      os_version: '17.4',
+    });
   });
 
   it('names the thirty events', () => {
@@ -49,14 +56,28 @@ describe('logger', () => {
 
 describe('the small slices', () => {
   it('showModal replaces all six fields (absent ones become empty) and hideModal keeps them', () => {
-    let state = commonModal({ ...modalInitial, goBackState: true }, showModal({ title: 'T', body: 'B', showDot: true }));
-    expect(state).toMatchObject({ isVisible: true, title: 'T', body: 'B', confirmLabel: '', LinkText: '', showDot: true, goBackState: true });
+    let state = commonModal(
+      { ...modalInitial, goBackState: true },
+      showModal({ title: 'T', body: 'B', showDot: true }),
+    );
+    expect(state).toMatchObject({
+      isVisible: true,
+      title: 'T',
+      body: 'B',
+      confirmLabel: '',
+      LinkText: '',
+      showDot: true,
+      goBackState: true,
+    });
     state = commonModal(state, hideModal());
     expect(state).toMatchObject({ isVisible: false, title: 'T', body: 'B' });
   });
 
   it('two overlapping push subscriptions lower the loader as soon as the first ends', () => {
-    const pending = { type: subscribeNotifications.pending.type, meta: { requestId: 'a', arg: 't', requestStatus: 'pending' } };
+    const pending = {
+      type: subscribeNotifications.pending.type,
+      meta: { requestId: 'a', arg: 't', requestStatus: 'pending' },
+    };
     let state = firebase(firebaseInitial, pending);
     state = firebase(state, { ...pending, meta: { ...pending.meta, requestId: 'b' } });
     state = firebase(state, { type: subscribeNotifications.fulfilled.type, meta: { requestId: 'a' } });

@@ -5,8 +5,21 @@ import { makeStore, rootReducer } from './store';
 import { loadTopics } from './userSlice';
 
 const SLICES = [
-  'user', 'mail', 'feed', 'config', 'campStore', 'campSession', 'mock', 'videoPlayer',
-  'mainTab', 'gallery', 'firebase', 'settings', 'myPhoto', 'commonModal', 'myWeek',
+  'user',
+  'mail',
+  'feed',
+  'config',
+  'campStore',
+  'campSession',
+  'mock',
+  'videoPlayer',
+  'mainTab',
+  'gallery',
+  'firebase',
+  'settings',
+  'myPhoto',
+  'commonModal',
+  'myWeek',
 ];
 
 describe('the store', () => {

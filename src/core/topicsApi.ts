@@ -11,7 +11,6 @@ export async function subscribeToTopic(topicID: number | string): Promise<unknow
 
 /** A 409 refusal means a registered session, which cannot be unfollowed. */
 export async function unsubscribeFromTopic(topicID: number | string): Promise<unknown> {
-  return (
-    await request({ method: 'DELETE', url: `/users/topic_subscriptions/${pathSegment(topicID)}` })
-  ).data;
+  return (await request({ method: 'DELETE', url: `/users/topic_subscriptions/${pathSegment(topicID)}` }))
+    .data;
 }

@@ -106,7 +106,7 @@ describe('user/getFollowers', () => {
     store.dispatch(setProfile(DEMO_PROFILE));
     await store.dispatch(getFollowers());
     expect(http.history.get).toHaveLength(0);
-    expect(store.getState().user.followers).toEqual((FOLLOWERS).followers);
+    expect(store.getState().user.followers).toEqual(FOLLOWERS.followers);
     expect(store.getState().user.followers.length).toBeGreaterThan(0);
   });
 });

@@ -16,7 +16,6 @@ import type { Follower, TokenClaims, Topic, UserInfo, UserProfile } from './type
 import { forgotPassword as forgotPasswordCall, getUserInfo, login as loginCall } from './usersApi';
 import { asText, isRecord, requireArray, requireRecord, withTextFields } from './validate';
 
-
 export const emptyUserInfo: UserInfo = {
   userName: '',
   firstName: '',
@@ -248,7 +247,7 @@ const userSlice = createSlice({
       state.loggedIn = action.payload === true;
     },
     setUserInfo(state, action: PayloadAction<UserInfo>) {
-      state.info = isRecord(action.payload) ? (action.payload) : emptyUserInfo;
+      state.info = isRecord(action.payload) ? action.payload : emptyUserInfo;
     },
     setBridgeDownStatus(state, action: PayloadAction<boolean>) {
       state.showErrMessage = action.payload === true;

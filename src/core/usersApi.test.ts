@@ -45,7 +45,9 @@ describe('users API', () => {
     http.onGet(/app-config/).reply(200, {});
     await getAppConfig();
     expect(sentUrl(http.history.get[0])).toBe(`${base}/app-config?appName=Tarnwick`);
-    expect(http.history.get[0]!.headers?.Authorization).toBe(`Tarnwick-Token apikey=${environment.appConfigAPIKey}`);
+    expect(http.history.get[0]!.headers?.Authorization).toBe(
+      `Tarnwick-Token apikey=${environment.appConfigAPIKey}`,
+    );
   });
 
   it.each([
@@ -80,7 +82,12 @@ it('the metric keeps the first 100 characters of the endpoint', async () => {
   const putAttribute = jest.fn(async () => undefined);
   const noop = async () => undefined;
   const metric = new PerformanceMetric('x'.repeat(150), {
-    start: noop, putAttribute, setHttpResponseCode: noop, setResponseContentType: noop, setResponsePayloadSize: noop, stop: noop,
+    start: noop,
+    putAttribute,
+    setHttpResponseCode: noop,
+    setResponseContentType: noop,
+    setResponsePayloadSize: noop,
+    stop: noop,
   });
   await metric.init();
   expect(putAttribute).toHaveBeenCalledWith('endpoint', 'x'.repeat(100));

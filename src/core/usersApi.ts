@@ -5,7 +5,6 @@ import { pathSegment, request, type RequestFailure } from './request';
 import { setToken } from './tokenStore';
 import type { FollowerList, UserProfile } from './types';
 
-
 /** Shows the server's message (or a general one) in the error toast, then passes the failure on. */
 async function withErrorToast<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -13,7 +12,9 @@ async function withErrorToast<T>(call: () => Promise<T>): Promise<T> {
   } catch (error) {
     const failure = error as RequestFailure;
     const message = failure?.response?.data?.message;
-    getGlobalErrorToast()?.current?.show(typeof message === 'string' && message !== '' ? message : 'Something went wrong');
+    getGlobalErrorToast()?.current?.show(
+      typeof message === 'string' && message !== '' ? message : 'Something went wrong',
+    );
     throw error;
   }
 }
@@ -34,12 +35,17 @@ export async function getUserInfo(): Promise<UserProfile> {
 }
 
 export async function forgotPassword(email: string): Promise<{ success?: boolean }> {
-  return (await request<{ success?: boolean }>({ method: 'POST', url: '/users/password', data: { email } })).data;
+  return (await request<{ success?: boolean }>({ method: 'POST', url: '/users/password', data: { email } }))
+    .data;
 }
 
 export async function checkPassword(password: string): Promise<{ success?: boolean }> {
   return (
-    await request<{ success?: boolean }>({ method: 'POST', url: '/users/password_validation', data: { password } })
+    await request<{ success?: boolean }>({
+      method: 'POST',
+      url: '/users/password_validation',
+      data: { password },
+    })
   ).data;
 }
 
@@ -81,7 +87,10 @@ export async function getFollowing({ params }: FollowingParams = {}): Promise<Fo
   return (await request<FollowerList>({ method: 'GET', url: '/followers', params: query })).data;
 }
 
-export function acceptFollower(followerId: string, followerUserId: string | undefined): Promise<FollowerList> {
+export function acceptFollower(
+  followerId: string,
+  followerUserId: string | undefined,
+): Promise<FollowerList> {
   return withErrorToast(
     async () =>
       (
@@ -126,12 +135,20 @@ export function deleteInvite(
 export function editFollower(followerId: string, inviteeEmail: string): Promise<unknown> {
   return withErrorToast(
     async () =>
-      (await request({ method: 'PUT', url: `/followers/request/${pathSegment(followerId)}`, data: { inviteeEmail } })).data,
+      (
+        await request({
+          method: 'PUT',
+          url: `/followers/request/${pathSegment(followerId)}`,
+          data: { inviteeEmail },
+        })
+      ).data,
   );
 }
 
 export function inviteFollower(inviteeEmail: string): Promise<unknown> {
-  return withErrorToast(async () => (await request({ method: 'POST', url: '/followers', data: { inviteeEmail } })).data);
+  return withErrorToast(
+    async () => (await request({ method: 'POST', url: '/followers', data: { inviteeEmail } })).data,
+  );
 }
 
 export function requestFollower(inviteeEmail: string): Promise<unknown> {

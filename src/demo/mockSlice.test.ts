@@ -7,12 +7,7 @@ import { fakeReachability } from '../test/fakes';
 import { mockHttp } from '../test/http';
 import { getActiveSessionOutbox } from '../ui/outbox';
 import { FEED, FOLLOWERS, LETTERS, OUTBOXINFO, SENT_LETTERS, TOPICS } from './mockData';
-import reducer, {
-  initialState,
-  setProfile,
-  updateData,
-  type UpdateDataPayload,
-} from './mockSlice';
+import reducer, { initialState, setProfile, updateData, type UpdateDataPayload } from './mockSlice';
 
 const DEMO = {
   topics: TOPICS,

@@ -56,7 +56,6 @@ function demoData(): Omit<MockState, 'profile'> {
   };
 }
 
-
 const mockSlice = createSlice({
   name: 'mock',
   initialState,

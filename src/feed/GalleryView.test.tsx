@@ -16,8 +16,12 @@ jest.mock('../platform/analytics', () => ({
   setAnalyticsCollectionEnabled: jest.fn(),
 }));
 
-const camper = (id: number, name: string, subscriptionType = 'automatic'): Topic =>
-  ({ id, type: 'camper', subscriptionType, cf_firstname: name });
+const camper = (id: number, name: string, subscriptionType = 'automatic'): Topic => ({
+  id,
+  type: 'camper',
+  subscriptionType,
+  cf_firstname: name,
+});
 const photos = [1, 2, 3].map((n) => ({
   uri: `https://m.example/fullscreen/p${n}.png`,
   download: `https://m.example/download/p${n}.png`,

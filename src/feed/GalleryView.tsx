@@ -228,7 +228,7 @@ export function GalleryView({
   useEffect(() => {
     if (swipeCount > 0 && swipeCount % 5 === 0) {
       logAnalyticsEvent(events.PHOTO_SWIPE, {
-        ...campAnalyticsParams((manageTaggedData || {})),
+        ...campAnalyticsParams(manageTaggedData || {}),
         swipe_count: String(swipeCount),
       });
     }
@@ -337,10 +337,7 @@ export function GalleryView({
           {hasTagButton ? (
             <Pressable
               onPress={() => {
-                logAnalyticsEvent(
-                  events.PHOTO_TAG,
-                  campAnalyticsParams((post ?? {})),
-                );
+                logAnalyticsEvent(events.PHOTO_TAG, campAnalyticsParams(post ?? {}));
                 setTagManagerOpen(true);
               }}
               disabled={tagsLoading || tagsSaving}

@@ -18,7 +18,11 @@ jest.mock('../platform/flags', () => ({
 const flags = jest.requireMock<{ IS_IOS: boolean; IS_ANDROID: boolean }>('../platform/flags');
 
 // The local API's fixture pages, with the media placeholder filled in as the server does when it answers.
-const pages = fill(pagesFixture).pages as unknown as [{ posts: FeedPost[] }, { posts: FeedPost[] }, { posts: FeedPost[] }];
+const pages = fill(pagesFixture).pages as unknown as [
+  { posts: FeedPost[] },
+  { posts: FeedPost[] },
+  { posts: FeedPost[] },
+];
 const allPosts = pages.flatMap((page) => page.posts);
 const topicsById: Record<string, Topic> = Object.fromEntries(
   (fill(topicsFixture) as unknown as Topic[]).map((topic) => [String(topic.id), topic]),

@@ -98,7 +98,7 @@ export function formatPosts(
   topicsById: Record<string, Topic>,
 ): CardModel[] {
   if (!Array.isArray(posts)) return [];
-  const topics = isRecord(topicsById) ? (topicsById) : {};
+  const topics = isRecord(topicsById) ? topicsById : {};
   const cards: CardModel[] = [];
   for (const post of posts) {
     if (!isRecord(post) || post.contentType === CAMPER_MAIL) continue;

@@ -2,7 +2,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { Credential } from './credentials.types';
 
-
 const SERVICE = 'tarnwick.credential';
 const USERNAME_KEY = `${SERVICE}.username`;
 const PASSWORD_KEY = `${SERVICE}.password`;

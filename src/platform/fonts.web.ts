@@ -3,7 +3,6 @@ import { Asset } from 'expo-asset';
 import { logInfo } from '../core/logger';
 import type { FontFile } from './fonts.types';
 
-
 // In the browser each face becomes an @font-face rule and nothing more: the browser fetches a file only when
 // text on screen uses its family, so the first screen downloads just the faces it draws with. While a face is
 // on its way its text waits briefly ("block") instead of flashing in a fallback.

@@ -13,7 +13,6 @@ import {
   orientationFromGravity,
 } from './orientationGravity';
 
-
 // A lock is named by the phone's position in which the picture stands upright, as the device orientations are:
 // "landscape-left" suits the phone turned with its top edge to the left. expo-screen-orientation names its
 // locks by the interface instead, whose landscape sides are the other way round.

@@ -3,7 +3,6 @@
 import { logInfo } from '../core/logger';
 import type { DeviceOrientation, OrientationLockName } from './orientationGravity';
 
-
 const WEB_LOCKS: Record<OrientationLockName, string> = {
   portrait: 'portrait-primary',
   'landscape-left': 'landscape-primary',

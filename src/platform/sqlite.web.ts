@@ -1,6 +1,5 @@
 import type { SqlDatabase } from './sqlite.types';
 
-
 // The browser build carries no SQLite engine, so it keeps no offline copy; callers that open the database
 // anyway get one that could not be opened.
 export const HAS_LOCAL_DATABASE = false;

@@ -8,7 +8,6 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { VideoSurfaceProps, VideoSurfaceHandle } from './videoPlayer.types';
 
-
 // Progress is reported four times a second: often enough for the time text and the slider.
 const PROGRESS_INTERVAL = 0.25;
 

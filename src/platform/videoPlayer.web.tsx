@@ -6,7 +6,6 @@ import { View } from 'react-native';
 
 import type { VideoSurfaceHandle, VideoSurfaceProps } from './videoPlayer.types';
 
-
 function pickSource(sources: VideoSurfaceProps['sources']): string {
   if (!sources.progressive) return sources.stream;
   const probe = typeof document === 'undefined' ? null : document.createElement('video');

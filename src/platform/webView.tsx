@@ -8,7 +8,6 @@ import { WebView } from 'react-native-webview';
 
 import type { ArticleViewProps } from './webView.types';
 
-
 export function ArticleView({ url, mayLoad, onRefused, onLoadEnd, style, testID }: ArticleViewProps) {
   // Android does not ask about the first address, so it is checked here before the view exists.
   const allowed = mayLoad(url);

@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ArticleViewProps } from './webView.types';
 
-
 export function ArticleView({ url, mayLoad, onRefused, onLoadEnd, style, testID }: ArticleViewProps) {
   const allowed = mayLoad(url);
   useEffect(() => {

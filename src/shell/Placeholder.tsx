@@ -28,6 +28,12 @@ export function placeholderScreen(subsystem: string, testID: string) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.White, padding: 24 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.White,
+    padding: 24,
+  },
   text: { ...Typography.titleMedium, textAlign: 'center' },
 });

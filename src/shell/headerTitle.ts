@@ -4,7 +4,11 @@ import { Routes, Tabs } from './routes';
 
 type AnyRoute = Pick<RouteProp<Record<string, object | undefined>>, 'name' | 'params' | 'key'>;
 
-export const STEP_TITLES: Record<number, string> = { 0: 'Settings', 1: 'Select A Camp', 2: 'Follow Sessions' };
+export const STEP_TITLES: Record<number, string> = {
+  0: 'Settings',
+  1: 'Select A Camp',
+  2: 'Follow Sessions',
+};
 
 const TITLES: Record<string, string> = {
   [Routes.MainTabs]: 'Camper Feed',

@@ -4,5 +4,9 @@ function base64url(text: string): string {
 }
 
 export function makeJwt(claims: Record<string, unknown>): string {
-  return [base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' })), base64url(JSON.stringify(claims)), 'c2lnbmF0dXJl'].join('.');
+  return [
+    base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' })),
+    base64url(JSON.stringify(claims)),
+    'c2lnbmF0dXJl',
+  ].join('.');
 }

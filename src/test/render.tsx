@@ -6,7 +6,10 @@ import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore } from '../core/store';
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 /** Renders a screen inside the store, safe-area and (optionally) navigation providers that the app gives it. */
 export function renderWithProviders(

@@ -1,11 +1,5 @@
 import type { ComponentType } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import {
@@ -96,12 +90,7 @@ function Picture({ source, side }: { source: PictureSource; side: number | undef
     return <Drawing testID="avatar-picture" width={side} height={side} />;
   }
   return (
-    <Image
-      testID="avatar-picture"
-      source={source}
-      resizeMode="cover"
-      style={{ width: side, height: side }}
-    />
+    <Image testID="avatar-picture" source={source} resizeMode="cover" style={{ width: side, height: side }} />
   );
 }
 

@@ -220,7 +220,9 @@ describe('getActiveSessionOutbox', () => {
       fc.property(fc.array(junkEntry), fc.array(fc.oneof(junkLetter, fc.anything())), (entries, letters) => {
         const rows = getActiveSessionOutbox(asDeclared(entries), asDeclared(letters));
         expect(rows).toHaveLength(entries.length);
-        rows.forEach((row, i) => expect(row.letters).toHaveLength(entries[i]!.mailDeliveryDates?.length ?? 0));
+        rows.forEach((row, i) =>
+          expect(row.letters).toHaveLength(entries[i]!.mailDeliveryDates?.length ?? 0),
+        );
       }),
     );
   });

@@ -90,7 +90,10 @@ test.each([
   expect(screen.getByText('Hide Content')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('hide-unhide-yes')));
   await waitFor(() => expect(screen.getByTestId('gallery-eye-0').props.accessibilityLabel).toBe(label));
-  expect(JSON.parse(http.history.put[0]!.data)).toEqual({ isHidden: 1, photoID: `${host}/fullscreen/p0.png` });
+  expect(JSON.parse(http.history.put[0]!.data)).toEqual({
+    isHidden: 1,
+    photoID: `${host}/fullscreen/p0.png`,
+  });
   expect(screen.queryAllByTestId('gallery-veil')).toHaveLength(toastShown ? 0 : 1);
   expect(toast.show).toHaveBeenCalledTimes(toastShown ? 1 : 0);
 });

@@ -126,7 +126,7 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
 
   const analytics = useMemo(
     () => ({
-      ...campAnalyticsParams((post ?? {})),
+      ...campAnalyticsParams(post ?? {}),
       gallery_title: textOf(post?.title),
     }),
     [post],

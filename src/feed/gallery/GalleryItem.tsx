@@ -35,9 +35,7 @@ export function myPhotoContent(post: { content?: unknown } | null | undefined): 
   if (typeof post?.content !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(post.content);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed)
-      : null;
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : null;
   } catch {
     return null;
   }

@@ -171,7 +171,7 @@ export function MyPhotoView({
           isGallery
           shareType="Photo"
           eventName="photo_share_button"
-          item={(entry?.item) ?? null}
+          item={entry?.item ?? null}
           reOrderGallery={entry ?? null}
         />
       </View>

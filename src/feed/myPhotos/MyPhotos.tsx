@@ -67,7 +67,7 @@ export function myPhotoEntries(weeks: [string, MyPhotoPost[]][]): MyPhotoEntry[]
 function parseInfo(text: string | null): Partial<UserInfo> {
   try {
     const value: unknown = text ? JSON.parse(text) : {};
-    return value && typeof value === 'object' ? (value) : {};
+    return value && typeof value === 'object' ? value : {};
   } catch {
     return {};
   }

@@ -15,7 +15,7 @@ import { downloadStatus } from '../../core/downloadMarks';
 import { muteHandle } from '../videoPlayerSlice';
 import { HIDE_AFTER_MS } from './Controls';
 import { formatPlaybackTime } from './formatPlaybackTime';
-import { portraitBox , PortraitVideoCard } from './PortraitVideoCard';
+import { portraitBox, PortraitVideoCard } from './PortraitVideoCard';
 import { responsiveStyles } from './responsiveStyles';
 import { AUTO_ROTATE_POLL_MS, scapeForDevice } from './useVideoCard';
 import { VideoCard } from './VideoCard';
