@@ -54,7 +54,7 @@ export interface ZoomViewProps {
   children: ReactNode;
 }
 
-// The settling after a pinch past the limits, as long and eased as the old Reanimated timing was.
+// The settling after a pinch past the limits: short and eased at both ends, so that it reads as a bounce.
 const SETTLE = { duration: 300, easing: Easing.inOut(Easing.quad), useNativeDriver: !IS_WEB };
 
 export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomView(
