@@ -18,14 +18,14 @@ const FEATURES = Object.keys(FEATURE_EXPORTS);
 const folder = (name) => `./src/${name}`;
 
 // Native and browser-only service libraries: only src/platform wraps them. UI kits (react-native-svg,
-// gesture-handler, reanimated, safe-area-context, screens, flash-list, React Navigation), the 'expo' entry
+// gesture-handler, safe-area-context, screens, flash-list, React Navigation), the 'expo' entry
 // and the bundled font files of @expo-google-fonts are fine anywhere.
 const NATIVE_SERVICES = [
   '^expo-(?!status-bar$|linear-gradient$|blur$)[a-z-]+(/.*)?$',
   '^@react-native-async-storage/',
   '^@react-native-community/(netinfo|clipboard|cameraroll|geolocation|push-notification-ios)(/.*)?$',
   '^@react-native-firebase/',
-  '^react-native-(webview|zoom-toolkit|fs|blob-util|share|permissions|device-info|keychain|sensors|image-picker|camera|vision-camera|video|sqlite-storage|orientation-locker|push-notification)(/.*)?$',
+  '^react-native-(webview|fs|blob-util|share|permissions|device-info|keychain|sensors|image-picker|camera|vision-camera|video|sqlite-storage|orientation-locker|push-notification)(/.*)?$',
 ];
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];

@@ -2,9 +2,6 @@
 // Jest runs without a device: platform services are replaced at the src/platform boundary or by the
 // libraries' own Jest mocks.
 require('react-native-gesture-handler/jestSetup');
-// Reanimated's worklets need a native runtime; its own mock runs them on the JS thread.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
