@@ -8,8 +8,7 @@ import { CloseButton } from './CloseButton';
 import { OnBackPress } from './OnBackPress';
 import { responsiveStyles } from './responsiveStyles';
 import { useVideoCard } from './useVideoCard';
-import { streamAddress, type VideoCardProps } from './VideoCard';
-import { VideoPlayer } from './VideoPlayer';
+import { CardPlayer, type VideoCardProps } from './VideoCard';
 import { Veil } from './Veil';
 
 function closeOffset(degree: number): { top: number; left: number } {
@@ -23,32 +22,14 @@ export function portraitBox(width: number, height: number): { width: number; hei
 }
 
 export function PortraitVideoCard(props: VideoCardProps) {
-  const { id, fullScreen = false, videoContent } = props;
+  const { id, fullScreen = false } = props;
   const { width, height } = useWindowDimensions();
   const card = useVideoCard({ id, fullScreen }, 'Port');
   const turned = card.degree !== 0;
   const tall = card.fullscreen && card.active;
   const box = responsiveStyles({ width, height, isPortrait: card.isPortrait });
 
-  const player = (
-    <VideoPlayer
-      videoURL={streamAddress(videoContent)}
-      thumbnailURL={videoContent?.thumbnailURL}
-      showFullscreenIcon={!card.fullscreen}
-      id={id}
-      item={props.item}
-      videoContent={videoContent}
-      isHidden={props.isHidden}
-      fullScreen={fullScreen}
-      routeName={props.routeName}
-      navigateName="portraitVideoCard"
-      setScape={card.setScape}
-      sethumbXicon={card.setThumbShown}
-      setXiconHandle={card.setXiconHandle}
-      listenerState={card.listenerState}
-      fadeAnim={card.ownFade}
-    />
-  );
+  const player = <CardPlayer card={card} props={props} navigateName="portraitVideoCard" />;
   const veil = props.isHidden === 1 ? <Veil /> : null;
 
   return (

@@ -29,6 +29,38 @@ export function streamAddress(content: VideoCardProps['videoContent']): string {
   return typeof address === 'string' ? encodeURI(address) : '';
 }
 
+/** The card's player: both cards hand it the same state, and differ only in the screen it opens full screen. */
+export function CardPlayer({
+  card,
+  props,
+  navigateName,
+}: {
+  card: ReturnType<typeof useVideoCard>;
+  props: VideoCardProps;
+  navigateName: string;
+}) {
+  const { id, fullScreen = false, videoContent } = props;
+  return (
+    <VideoPlayer
+      videoURL={streamAddress(videoContent)}
+      thumbnailURL={videoContent?.thumbnailURL}
+      showFullscreenIcon={!card.fullscreen}
+      id={id}
+      item={props.item}
+      videoContent={videoContent}
+      isHidden={props.isHidden}
+      fullScreen={fullScreen}
+      routeName={props.routeName}
+      navigateName={navigateName}
+      setScape={card.setScape}
+      sethumbXicon={card.setThumbShown}
+      setXiconHandle={card.setXiconHandle}
+      listenerState={card.listenerState}
+      fadeAnim={card.ownFade}
+    />
+  );
+}
+
 function closeOffset(degree: number, scape: Scape): { top: number; left: number } {
   if (IS_IOS) return degree === 0 ? { top: 55, left: 20 } : { top: 25, left: 25 };
   if (degree === 90) return { top: 20, left: 20 };
@@ -37,7 +69,7 @@ function closeOffset(degree: number, scape: Scape): { top: number; left: number 
 }
 
 export function VideoCard(props: VideoCardProps) {
-  const { id, fullScreen = false, videoContent } = props;
+  const { id, fullScreen = false } = props;
   const { width, height } = useWindowDimensions();
   const card = useVideoCard({ id, fullScreen }, 'LandLeft');
   const box = responsiveStyles({ width, height, isPortrait: card.isPortrait });
@@ -50,23 +82,7 @@ export function VideoCard(props: VideoCardProps) {
     >
       <View style={box.root}>
         <View style={box.playerContainer}>
-          <VideoPlayer
-            videoURL={streamAddress(videoContent)}
-            thumbnailURL={videoContent?.thumbnailURL}
-            showFullscreenIcon={!card.fullscreen}
-            id={id}
-            item={props.item}
-            videoContent={videoContent}
-            isHidden={props.isHidden}
-            fullScreen={fullScreen}
-            routeName={props.routeName}
-            navigateName="VideoScreen"
-            setScape={card.setScape}
-            sethumbXicon={card.setThumbShown}
-            setXiconHandle={card.setXiconHandle}
-            listenerState={card.listenerState}
-            fadeAnim={card.ownFade}
-          />
+          <CardPlayer card={card} props={props} navigateName="VideoScreen" />
           {props.isHidden === 1 ? <Veil /> : null}
         </View>
       </View>
