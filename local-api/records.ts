@@ -1,6 +1,6 @@
 // The records of the local API: every list the routes answer from, loaded from fixtures/*.json. The server
 // keeps one record set in memory and loads a fresh one on POST /__control/reset.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { TokenClaims } from './tokens';
@@ -14,6 +14,11 @@ export type JsonRecord = Record<string, unknown>;
 export interface Account {
   email: string;
   password: string;
+  /**
+   * The fixture family this account belongs to: its records are the default fixtures with the files of
+   * `fixtures/families/<family>/` in place of the default ones of the same name. Without it, the default family.
+   */
+  family?: string;
   claims: TokenClaims;
   profile: JsonRecord;
 }
@@ -94,24 +99,65 @@ export interface Data {
 /** The server's current record set; a reset swaps it for a fresh one, so routes ask for it on every call. */
 export type Records = () => Data;
 
+const FIXTURE_FILES = {
+  accounts: 'accounts',
+  topics: 'topics',
+  campSessions: 'camp-sessions',
+  tabDetails: 'tab-details',
+  permissions: 'permissions',
+  appConfig: 'app-config',
+  campStore: 'campstore-account',
+  feed: 'feed-pages',
+  galleryManifests: 'gallery-manifests',
+  hiddenPhotos: 'hidden-photos',
+  galleryTags: 'gallery-tags',
+  myPhotos: 'my-photos',
+  myWeek: 'my-week',
+  pickupCode: 'pickup-code',
+} as const satisfies Record<keyof Data, string>;
+
+/** The family of accounts without a `family` of their own. */
+export const DEFAULT_FAMILY = 'default';
+// A family's name becomes a folder name, so it keeps to a plain set of characters.
+const FAMILY_NAME = /^[a-z0-9-]+$/;
+
 // Read afresh on every reset, so that no change made through the API survives it.
-export function loadData(): Data {
-  const read = <T>(name: string): T =>
-    JSON.parse(readFileSync(path.join(FIXTURES_DIR, `${name}.json`), 'utf8')) as T;
+export function loadData(family: string = DEFAULT_FAMILY): Data {
+  if (family !== DEFAULT_FAMILY && !FAMILY_NAME.test(family)) throw new Error(`Bad family name: ${family}`);
+  const familyDir = path.join(FIXTURES_DIR, 'families', family);
+  const read = <T>(name: string): T => {
+    const own = path.join(familyDir, `${name}.json`);
+    const file = family !== DEFAULT_FAMILY && existsSync(own) ? own : path.join(FIXTURES_DIR, `${name}.json`);
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  };
+  const entries = Object.entries(FIXTURE_FILES).map(([key, name]) => [key, read(name)]);
+  return Object.fromEntries(entries) as Data;
+}
+
+/** The family whose records answer for an account. */
+export function familyOf(account: Account | null | undefined): string {
+  return account?.family ?? DEFAULT_FAMILY;
+}
+
+/**
+ * One record set per fixture family, each loaded on first use. The account list is the default family's, shared
+ * by all, so that a sign-in finds any family's account.
+ */
+export function createFamilies() {
+  let sets = new Map<string, Data>();
+  const get = (family: string): Data => {
+    let set = sets.get(family);
+    if (!set) {
+      set = loadData(family);
+      if (family !== DEFAULT_FAMILY) set.accounts = get(DEFAULT_FAMILY).accounts;
+      sets.set(family, set);
+    }
+    return set;
+  };
   return {
-    accounts: read('accounts'),
-    topics: read('topics'),
-    campSessions: read('camp-sessions'),
-    tabDetails: read('tab-details'),
-    permissions: read('permissions'),
-    appConfig: read('app-config'),
-    campStore: read('campstore-account'),
-    feed: read('feed-pages'),
-    galleryManifests: read('gallery-manifests'),
-    hiddenPhotos: read('hidden-photos'),
-    galleryTags: read('gallery-tags'),
-    myPhotos: read('my-photos'),
-    myWeek: read('my-week'),
-    pickupCode: read('pickup-code'),
+    get,
+    reset() {
+      sets = new Map();
+    },
   };
 }

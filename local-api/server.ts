@@ -13,7 +13,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { loadData, MEDIA_PLACEHOLDER, type Account } from './records';
+import {
+  createFamilies,
+  DEFAULT_FAMILY,
+  familyOf,
+  loadData,
+  MEDIA_PLACEHOLDER,
+  type Account,
+} from './records';
 import { authRoutes } from './routes/auth';
 import { campStoreRoutes } from './routes/campstore';
 import { createControl } from './routes/control';
@@ -44,12 +51,15 @@ export function startServer(port?: number): Promise<RunningServer> {
   const tokenSecret = process.env.LOCAL_API_TOKEN_SECRET || DEV_TOKEN_SECRET;
   const appConfigKey = process.env.LOCAL_API_APP_CONFIG_KEY || DEFAULT_APP_CONFIG_KEY;
 
-  let data = loadData();
-  const records = () => data;
-  const mail = createMailStore(() => data.topics);
+  const families = createFamilies();
+  // Route handlers answer synchronously, so the family of the request being answered can be held here: every
+  // route reads the records of the signed-in account's family, and the public routes the default family's.
+  let answering = DEFAULT_FAMILY;
+  const records = () => families.get(answering);
+  const mail = createMailStore(() => records().topics);
   const control = createControl({
     reset: () => {
-      data = loadData();
+      families.reset();
       mail.reset();
       control.clear();
     },
@@ -99,7 +109,10 @@ export function startServer(port?: number): Promise<RunningServer> {
     res.end(payload);
   };
 
-  const handleMedia = createMediaHandler({ manifests: () => data.galleryManifests, sendJson });
+  const handleMedia = createMediaHandler({
+    manifests: () => families.get(DEFAULT_FAMILY).galleryManifests,
+    sendJson,
+  });
 
   const sessionFor = (headers: http.IncomingHttpHeaders): TokenPayload | null => {
     const match = /^Bearer (.+)$/.exec(headers.authorization ?? '');
@@ -108,7 +121,10 @@ export function startServer(port?: number): Promise<RunningServer> {
 
   const accountFor = (headers: http.IncomingHttpHeaders): Account | null => {
     const claims = sessionFor(headers);
-    return claims ? (data.accounts.find((account) => account.claims.userId === claims.userId) ?? null) : null;
+    return claims
+      ? (families.get(DEFAULT_FAMILY).accounts.find((account) => account.claims.userId === claims.userId) ??
+          null)
+      : null;
   };
 
   const handleApi = async (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => {
@@ -135,15 +151,20 @@ export function startServer(port?: number): Promise<RunningServer> {
       return sendJson(res, 401, { message: 'Your session has expired. Please sign in again.' });
     }
     if (!found) return sendJson(res, 404, { message: `No such endpoint: ${method} /v1${apiPath}` });
-    const reply = found.route.handle({
-      params: found.params,
-      query: url.searchParams,
-      headers: req.headers,
-      body,
-      account,
-      session: account ? sessionFor(req.headers) : null,
-    });
-    sendJson(res, reply.status, reply.body);
+    answering = familyOf(account);
+    try {
+      const reply = found.route.handle({
+        params: found.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        account,
+        session: account ? sessionFor(req.headers) : null,
+      });
+      sendJson(res, reply.status, reply.body);
+    } finally {
+      answering = DEFAULT_FAMILY;
+    }
   };
 
   const handleControl = async (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => {
