@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { keyValueStore } from '../platform/keyValueStore';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { environment } from '../core/environment';
+import { logError } from '../core/logger';
 import { storageGetItem, storageKeys, storageSetItem } from '../core/storage';
 import { mockHttp } from '../test/http';
 import {
@@ -11,6 +13,7 @@ import {
   PASSWORD_RETRY,
   type ConfirmationModalProps,
 } from './ConfirmationModal';
+import { Colors } from './theme';
 
 const CHECK_URL = `${environment.baseUrl}/users/password_validation`;
 
@@ -115,6 +118,21 @@ describe('password mode', () => {
     expect(stored).toMatch(/^"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"$/);
     // The dialog leaves closing to the caller.
     expect(screen.getByTestId('confirmation-modal')).toBeTruthy();
+  });
+
+  it('logs a failed write of "updateTime" and shows no failure: the confirmation itself went through', async () => {
+    http.onPost(CHECK_URL).reply(200, { success: true });
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const { onConfirm } = renderModal({ ...passwordProps, localStorgeAsync: true });
+    typePassword('Secret1');
+    await pressConfirm();
+
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith('storageSetItem', expect.any(Error));
+    expect(screen.queryByText(PASSWORD_RETRY)).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('confirmation-modal-password-box').props.style).borderColor,
+    ).not.toBe(Colors.Error);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Modal, StyleSheet, View } from 'react-native';
 
+import { logError } from '../core/logger';
 import type { RequestFailure } from '../core/request';
 import { storageKeys, storageSetItem } from '../core/storage';
 import { checkPassword } from '../core/usersApi';
@@ -74,6 +75,16 @@ export function ConfirmationModal({
     setBusy(value);
   };
 
+  // The confirm action has already run: a time that could not be kept only means the next confirmation asks
+  // again, so it is logged and not shown as a failed check (which would invite a second payment).
+  const recordCheckTime = async () => {
+    try {
+      await storageSetItem(storageKeys.updateTime, JSON.stringify(new Date().toISOString()));
+    } catch (error) {
+      logError('storageSetItem', error);
+    }
+  };
+
   const handleCancel = () => {
     setIsVisible(false);
     setButtonTaps?.(false);
@@ -114,9 +125,7 @@ export function ConfirmationModal({
         setAccepted(false);
       }
       markBusy(false);
-      if (success && localStorgeAsync) {
-        await storageSetItem(storageKeys.updateTime, JSON.stringify(new Date().toISOString()));
-      }
+      if (success && localStorgeAsync) await recordCheckTime();
     } catch (error) {
       if (isBridgeUnavailable(error)) handleCancel();
       setAccepted(false);
