@@ -8,6 +8,7 @@ import { mockHttp } from '../test/http';
 import {
   checkPassword,
   getCamperBalances,
+  paymentFailureOf,
   resetSelectedCamper,
   selectCamper,
   submitPayment,
@@ -178,6 +179,28 @@ describe('campStore/submitPayment', () => {
   });
 });
 
+type PayHandler = ReturnType<ReturnType<typeof mockHttp>['onPost']>;
+
+describe('a payment without a reply', () => {
+  it.each([
+    ['a refusal', false, (h: PayHandler) => h.reply(400, { message: 'no' })],
+    ['a server error', false, (h: PayHandler) => h.reply(503, {})],
+    ['a time-out', true, (h: PayHandler) => h.timeout()],
+    ['a lost connection', true, (h: PayHandler) => h.networkError()],
+  ] as const)('after %s is unconfirmed: %s', async (_name, unconfirmed, answer) => {
+    const store = makeStore();
+    const http = mockHttp();
+    answer(http.onPost(/campstore\/pay/));
+    const step = await store.dispatch(submitPayment({ contactID: 'c-1', amount: '10.00' }));
+    expect(step.type).toBe('campStore/submitPayment/rejected');
+    expect(paymentFailureOf(step.payload)).toEqual({
+      message: store.getState().campStore.paymentError,
+      unconfirmed,
+    });
+    expect(store.getState().campStore.paymentError).toEqual(expect.stringMatching(/./));
+  });
+});
+
 describe('campStore/checkPassword', () => {
   it.each([
     ['a confirmed password', 200, { success: true }, true, null],
@@ -197,6 +220,34 @@ describe('campStore/checkPassword', () => {
       passwordLastChecked: now,
       error,
     });
+  });
+});
+
+describe('balance entries of the wrong shape', () => {
+  it('keeps each field only in its own type and drops entries that name no camper', async () => {
+    const store = storeWith([camper(1, 'h-1')]);
+    const balances = [
+      { contactID: 'c-1', firstname: 7, balance: '12', balanceStatus: null, paymentMethodLast4: 4242 },
+      { contactID: 42, firstname: 'Bo', balance: Infinity, paymentMethodLast4: {} },
+      { firstname: 'Nobody', balance: 5 },
+      'Ada',
+      null,
+    ];
+    mockHttp()
+      .onGet(`${base}/campstore_accounts/h-1`)
+      .reply(200, { message: JSON.stringify({ hasCurrentYouthCamp: 'yes', balances }) });
+    await store.dispatch(getCamperBalances());
+    expect(store.getState().campStore).toMatchObject({
+      hasCurrentYouthCamp: null,
+      balances: [
+        { contactID: 'c-1', paymentMethodLast4: '4242' },
+        { contactID: '42', firstname: 'Bo', paymentMethodLast4: null },
+      ],
+    });
+    expect(Object.keys(store.getState().campStore.balances![0]!).sort()).toEqual([
+      'contactID',
+      'paymentMethodLast4',
+    ]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { trackAsync } from '../core/asyncStatus';
-import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
+import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import type { Topic } from '../core/types';
 import { checkPassword as checkPasswordCall } from '../core/usersApi';
-import { isRecord } from '../core/validate';
+import { asTextOrNumber, isRecord } from '../core/validate';
 import {
   getCamperBalances as getCamperBalancesCall,
   submitPayment as submitPaymentCall,
@@ -63,12 +63,31 @@ export function chooseHouseholdId(households: readonly Topic[] | null | undefine
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
+/**
+ * One balance entry as the screens may draw it: each field of the wrong type is left out (a card number given as a
+ * number is written as text). An entry without a contact id names no camper that could be paid to, so it is
+ * dropped.
+ */
+function readBalance(entry: unknown): CamperBalance | null {
+  if (!isRecord(entry)) return null;
+  const contactID = asTextOrNumber(entry.contactID);
+  if (contactID === '') return null;
+  const balance: CamperBalance = { contactID };
+  if (typeof entry.firstname === 'string') balance.firstname = entry.firstname;
+  if (typeof entry.balance === 'number' && Number.isFinite(entry.balance)) balance.balance = entry.balance;
+  if (typeof entry.balanceStatus === 'string') balance.balanceStatus = entry.balanceStatus;
+  const card = asTextOrNumber(entry.paymentMethodLast4);
+  balance.paymentMethodLast4 = card === '' ? null : card;
+  return balance;
+}
+
 function readAccount(account: CampStoreAccount): CampStoreAccount {
   const result: CampStoreAccount = {};
   if (typeof account.hasCurrentYouthCamp === 'boolean')
     result.hasCurrentYouthCamp = account.hasCurrentYouthCamp;
-  if (Array.isArray(account.balances))
-    result.balances = account.balances.filter((balance) => isRecord(balance));
+  if (Array.isArray(account.balances)) {
+    result.balances = account.balances.map(readBalance).filter((entry) => entry !== null);
+  }
   return result;
 }
 
@@ -87,10 +106,37 @@ export interface PaymentArg {
   amount: string;
 }
 
+/** Why a payment did not end fulfilled. */
+export interface PaymentFailure {
+  message: string;
+  /**
+   * No reply came (a time-out, a lost connection): the server may have taken the money all the same, so the
+   * family is asked to look at the balance rather than told that the payment failed.
+   */
+  unconfirmed: boolean;
+}
+
+function hasReply(error: unknown): boolean {
+  return isRecord(error) && isRecord(error.response) && typeof error.response.status === 'number';
+}
+
 export const submitPayment = createAppAsyncThunk(
   'campStore/submitPayment',
-  async ({ contactID, amount }: PaymentArg) => submitPaymentCall(contactID, amount),
+  async ({ contactID, amount }: PaymentArg, { rejectWithValue }) => {
+    try {
+      return await submitPaymentCall(contactID, amount);
+    } catch (error) {
+      const failure: PaymentFailure = { message: messageOf(error), unconfirmed: !hasReply(error) };
+      return rejectWithValue(failure);
+    }
+  },
 );
+
+/** The failure a rejected payment step carries. */
+export function paymentFailureOf(payload: unknown): PaymentFailure | null {
+  if (!isRecord(payload) || typeof payload.message !== 'string') return null;
+  return { message: payload.message, unconfirmed: payload.unconfirmed === true };
+}
 
 export const checkPassword = createAppAsyncThunk('campStore/checkPassword', async (password: string) =>
   checkPasswordCall(password),
@@ -138,7 +184,7 @@ const campStoreSlice = createSlice({
       loading: 'paymentLoading',
       error: 'paymentError',
       clearAtFulfilled: null,
-      fallback: '',
+      errorOf: (action) => paymentFailureOf(action.payload)?.message ?? action.error.message ?? '',
     });
     trackAsync(builder, checkPassword, {
       loading: 'loading',
