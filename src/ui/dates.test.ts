@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { logWarn } from '../core/logger';
 import { withTimeZone } from '../test/timezone';
-import { patchTime } from './dates';
+import { calendarWithSameDay, patchTime } from './dates';
 
 const mockedLogWarn = jest.mocked(logWarn);
 
@@ -109,5 +109,24 @@ describe('patchTime with a format', () => {
   ])('gives "Unavailable Date" and a warning for %s', (_case, date) => {
     expect(patchTime(date, true)).toBe('Unavailable Date');
     expect(mockedLogWarn).toHaveBeenCalledWith('patchTime failed');
+  });
+});
+
+describe('calendarWithSameDay', () => {
+  it.each(CAMP_ZONES)('writes its own same-day pattern and the app words for other days in %s', (zone) => {
+    withTimeZone(zone, () => {
+      jest.useFakeTimers();
+      jest.setSystemTime(new Date(2023, 5, 14, 15, 30));
+      const at = (day: number, hour: number, minute = 0) => new Date(2023, 5, day, hour, minute).getTime();
+      expect(calendarWithSameDay(at(14, 15, 5), '[today at] h:mm a')).toBe('today at 3:05 pm');
+      expect(calendarWithSameDay(at(14, 0, 0), '[today at] h:mm a')).toBe('today at 12:00 am');
+      expect(calendarWithSameDay(at(13, 23, 59), '[today at] h:mm a')).toBe('Yesterday');
+      expect(calendarWithSameDay(at(10, 9), '[today at] h:mm a')).toBe('Saturday');
+      expect(calendarWithSameDay(at(1, 9), '[today at] h:mm a')).toBe('June 1');
+    });
+  });
+
+  it.each([null, undefined, 'soon', {}])('gives the empty text for %p', (time) => {
+    expect(calendarWithSameDay(time, '[today at] h:mm a')).toBe('');
   });
 });

@@ -118,3 +118,15 @@ export function patchTime(date: unknown, format?: unknown, kind?: 'campsession' 
     return UNAVAILABLE_DATE;
   }
 }
+
+/**
+ * A point in time as a calendar text with a same-day pattern of the caller's own ("[today at] h:mm a"); the
+ * other days take the app's calendar words. An unreadable time gives the empty text.
+ */
+export function calendarWithSameDay(time: unknown, sameDay: string): string {
+  if (typeof time !== 'number' && typeof time !== 'string') return '';
+  const point = dayjs(time);
+  if (!point.isValid()) return '';
+  installCalendarWords();
+  return point.locale('en').calendar(null, { sameDay });
+}
