@@ -228,7 +228,7 @@ describe('balance entries of the wrong shape', () => {
     const store = storeWith([camper(1, 'h-1')]);
     const balances = [
       { contactID: 'c-1', firstname: 7, balance: '12', balanceStatus: null, paymentMethodLast4: 4242 },
-      { contactID: 42, firstname: 'Bo', balance: Infinity, paymentMethodLast4: {} },
+      { contactID: 42, firstname: 'Bo', balance: 1e21, paymentMethodLast4: {} },
       { firstname: 'Nobody', balance: 5 },
       'Ada',
       null,

@@ -5,6 +5,7 @@ import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import type { Topic } from '../core/types';
 import { checkPassword as checkPasswordCall } from '../core/usersApi';
 import { asTextOrNumber, isRecord } from '../core/validate';
+import { dollarsToCents } from '../ui/currency';
 import {
   getCamperBalances as getCamperBalancesCall,
   submitPayment as submitPaymentCall,
@@ -74,10 +75,13 @@ function readBalance(entry: unknown): CamperBalance | null {
   if (contactID === '') return null;
   const balance: CamperBalance = { contactID };
   if (typeof entry.firstname === 'string') balance.firstname = entry.firstname;
-  if (typeof entry.balance === 'number' && Number.isFinite(entry.balance)) balance.balance = entry.balance;
+  // A sum too large to count in cents exactly is no balance either.
+  if (dollarsToCents(entry.balance) !== null) balance.balance = entry.balance as number;
   if (typeof entry.balanceStatus === 'string') balance.balanceStatus = entry.balanceStatus;
-  const card = asTextOrNumber(entry.paymentMethodLast4);
-  balance.paymentMethodLast4 = card === '' ? null : card;
+  if ('paymentMethodLast4' in entry) {
+    const card = asTextOrNumber(entry.paymentMethodLast4);
+    balance.paymentMethodLast4 = card === '' ? null : card;
+  }
   return balance;
 }
 

@@ -1,6 +1,8 @@
 // Every screen that comes after the login screen, in one module, so that the web build makes one chunk of
 // them: screens in chunks of their own would share their list, picture and zoom libraries through a common
 // chunk that the page loads at start-up.
+export { AddFunds } from '../campstore/AddFunds';
+export { CamperStore, StoreFAQ } from '../campstore/CamperStore';
 export { Gallery } from '../feed/gallery/Gallery';
 export { Home } from '../feed/Home';
 export { MyPhotos } from '../feed/myPhotos/MyPhotos';

@@ -21,6 +21,7 @@ describe('dollar amounts', () => {
     ['12', null],
     [NaN, null],
     [Infinity, null],
+    [1e21, null],
     [null, null],
   ])('%p dollars are %p cents', (dollars, cents) => {
     expect(dollarsToCents(dollars)).toBe(cents);

@@ -9,10 +9,11 @@ export interface AmountFormat {
 
 const US_DOLLARS: AmountFormat = { prefix: '$', delimiter: ',', separator: '.' };
 
-/** Whole cents of a dollar value, or null for anything that is not a finite number. */
+/** Whole cents of a dollar value, or null for anything that is not a number of cents that can be counted exactly. */
 export function dollarsToCents(dollars: unknown): number | null {
   if (typeof dollars !== 'number' || !Number.isFinite(dollars)) return null;
-  return Math.round(dollars * 100);
+  const cents = Math.round(dollars * 100);
+  return Number.isSafeInteger(cents) ? cents : null;
 }
 
 /** Cents written with two decimals, a thousands delimiter and a prefix; a minus sign goes before the prefix. */
