@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { events, logAnalyticsEvent } from '../core/analytics';
 import { sessionCheck, useAppDispatch, useAppSelector } from '../core/store';
@@ -36,6 +36,14 @@ export const PAYMENT_FAILED = 'Something went wrong and funds could not be added
 export const PAYMENT_UNCONFIRMED =
   'We could not confirm this payment. Please check the balance before you try again.';
 export const CAMPER_MISSING = 'This camper is no longer listed in the Camp Store.';
+
+// A drag anywhere on the screen puts the keyboard away; the screen itself does not scroll. A finger that
+// barely moves is still a press on the tile under it.
+const DRAG_SLOP = 10;
+const dragDismissesKeyboard = PanResponder.create({
+  onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > DRAG_SLOP || Math.abs(dy) > DRAG_SLOP,
+  onPanResponderGrant: () => Keyboard.dismiss(),
+});
 
 function showError(text: string) {
   getGlobalErrorToast()?.current?.show(text, 'medium', 'bottom');
@@ -208,13 +216,7 @@ export function AddFunds() {
   const shownAmount = formatCents(amount ?? 0);
 
   return (
-    <View
-      style={styles.page}
-      testID="screen-add-funds"
-      // A drag anywhere on the screen puts the keyboard away; the screen itself does not scroll.
-      onMoveShouldSetResponder={() => true}
-      onResponderGrant={() => Keyboard.dismiss()}
-    >
+    <View style={styles.page} testID="screen-add-funds" {...dragDismissesKeyboard.panHandlers}>
       <BalanceBand camper={camper} onRefresh={refresh} />
       <View style={styles.section}>
         <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -239,7 +241,7 @@ export function AddFunds() {
         <CurrencyInput
           ref={otherInput}
           testID="add-funds-other-input"
-          accessibilityLabel="Other amount"
+          accessibilityLabel="Other amount in dollars"
           value={other}
           onChangeValue={(cents) => {
             setOther(cents);
@@ -251,13 +253,15 @@ export function AddFunds() {
           testID="add-funds-other"
           variant="rounded-rectangle"
           title={other === null ? '$ Other Amount' : formatCents(other)}
-          accessibilityLabel="Other amount"
+          accessibilityLabel={other === null ? 'Other amount' : `Other amount, ${formatCents(other)}`}
           error={otherError}
           onPress={chooseOther}
           style={styles.otherButton}
         />
         <View style={styles.cardLine}>
-          <IconComponent name="CreditCard" />
+          <View aria-hidden>
+            <IconComponent name="CreditCard" />
+          </View>
           <Text testID="add-funds-card" style={styles.cardText}>
             {`Pay with **** ${camper.paymentMethodLast4 ?? ''}`.toUpperCase()}
           </Text>

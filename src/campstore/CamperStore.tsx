@@ -83,7 +83,9 @@ export function CamperBalanceRow({ name, avatars, balance, contactID }: CamperBa
       >
         {amount}
       </Text>
-      <IconComponent name="GreyArrowRight" />
+      <View aria-hidden>
+        <IconComponent name="GreyArrowRight" />
+      </View>
     </Pressable>
   );
 }
