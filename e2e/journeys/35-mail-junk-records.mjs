@@ -77,4 +77,7 @@ async function journey({ page, context, api, webUrl }) {
   // Every letter of the family's campers, the broken one included, in two full rows of four.
   await waitUntil(async () => (await count(page, 'archive-card-')) === 8, { message: 'eight archive cards' });
   await expectVisible(page.getByTestId(`archive-card-${THEO_LETTER}`), "Theo's card");
+  // The broken letter has no id: its card opens the viewer at its own page all the same.
+  await page.getByTestId('archive-card-1').click();
+  await expectText(page, 'Letter 2/8');
 }

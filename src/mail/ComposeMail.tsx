@@ -244,7 +244,8 @@ export function ComposeMail() {
       : WINDOW_HEIGHT / 3.73
     : WINDOW_HEIGHT / 1.4;
   const unsaved = opening.unsaved;
-  // Nothing on the server: there is no sent letter to show, only the version that was not saved.
+  // Nothing on the server: there is no sent letter to show, only the version that was not saved. That version
+  // comes before the sent letter, which is drawn tall, so that it is seen at once.
   const nothingSent = !editable && unsaved !== null && serverText === '';
   const deliveryDay = formatMailDay(letter.deliverOnDate, 'MMMM D, YYYY');
 
@@ -291,18 +292,33 @@ export function ComposeMail() {
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.fromRow}>
-        <Text style={styles.fromLabel}>From: </Text>
-        <TextInput
-          testID="compose-from"
-          accessibilityLabel="From"
-          style={styles.fromInput}
-          value={senderName}
-          onChangeText={setSenderName}
-          editable={editable && !isSending}
-          autoFocus={editable && focusOnFrom}
-        />
-      </View>
+      {nothingSent ? null : (
+        <View style={styles.fromRow}>
+          <Text style={styles.fromLabel}>From: </Text>
+          <TextInput
+            testID="compose-from"
+            accessibilityLabel="From"
+            style={styles.fromInput}
+            value={senderName}
+            onChangeText={setSenderName}
+            editable={editable && !isSending}
+            autoFocus={editable && focusOnFrom}
+          />
+        </View>
+      )}
+      {unsaved ? (
+        <View style={styles.unsaved} testID="compose-unsaved">
+          {unsaved.senderName !== asText(letter.senderName) ? (
+            <Text style={styles.unsavedFrom}>{`From: ${unsaved.senderName}`}</Text>
+          ) : null}
+          <Text style={styles.unsavedText} selectable testID="compose-unsaved-text">
+            {unsaved.letterText}
+          </Text>
+          <Text style={styles.unsavedLine} testID="compose-unsaved-line">
+            {NOT_SAVED_LINE}
+          </Text>
+        </View>
+      ) : null}
       {nothingSent ? null : (
         <TextInput
           testID="compose-letter"
@@ -326,19 +342,6 @@ export function ComposeMail() {
         <Text testID="compose-remaining" style={[styles.remaining, remaining === 0 && styles.remainingNone]}>
           {`${remaining} characters remaining`}
         </Text>
-      ) : null}
-      {unsaved ? (
-        <View style={styles.unsaved} testID="compose-unsaved">
-          {unsaved.senderName !== asText(letter.senderName) || nothingSent ? (
-            <Text style={styles.unsavedFrom}>{`From: ${unsaved.senderName}`}</Text>
-          ) : null}
-          <Text style={styles.unsavedText} selectable testID="compose-unsaved-text">
-            {unsaved.letterText}
-          </Text>
-          <Text style={styles.unsavedLine} testID="compose-unsaved-line">
-            {NOT_SAVED_LINE}
-          </Text>
-        </View>
       ) : null}
       <ConfirmationModal
         testID="compose-exit"

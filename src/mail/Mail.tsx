@@ -9,10 +9,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Question } from '../assets/icons/icons/question/Question';
 import { events, logAnalyticsEvent } from '../core/analytics';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector, type AppStore } from '../core/store';
 import type { Letter } from '../core/types';
 import { Routes, type TabScreenProps } from '../shell/routes';
 import { RowBoundary } from '../ui/ErrorBoundary';
@@ -101,7 +102,16 @@ export function Item({ item }: { item: Letter }) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const created = parseMailDate(item.dateCreated);
-  const open = () => navigation.navigate(Routes.MailLetter, { letterID: item.letterID });
+  const store = useStore() as AppStore;
+  const open = () => {
+    if (typeof item.letterID === 'string') {
+      navigation.navigate(Routes.MailLetter, { letterID: item.letterID });
+      return;
+    }
+    // A letter the server sent without an id: the viewer finds it by its place among its pages.
+    const index = store.getState().mail.lettersArchive.indexOf(item);
+    navigation.navigate(Routes.MailLetter, index >= 0 ? { index } : {});
+  };
   return (
     <Pressable
       style={styles.row}

@@ -31,13 +31,14 @@ function inbox(store: AppStore, letters: Letter[]) {
 }
 
 /** The viewer opened on a letter, with the navigator's part played by a record of what it was asked. */
-function openViewer(letterID: string, letters: Letter[]) {
+function openViewer(opened: string | { index: number }, letters: Letter[]) {
+  const params = typeof opened === 'string' ? { letterID: opened } : opened;
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
   const store = makeStore();
   inbox(store, letters);
   renderWithProviders(
     <MailLetter
-      route={asDeclared<RootScreenProps<'MailLetter'>['route']>({ params: { letterID } })}
+      route={asDeclared<RootScreenProps<'MailLetter'>['route']>({ params })}
       navigation={asDeclared<RootScreenProps<'MailLetter'>['navigation']>(navigation)}
     />,
     { store },
@@ -95,6 +96,15 @@ describe('MailLetter', () => {
     await moveToOpenedLetter();
     inbox(store, [A, C]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a letter without an id at the place it was opened from, and marks nothing', async () => {
+    const nameless: Letter = { senderTopicID: 1, dateCreated: '2026-06-22T12:00:00+0000' };
+    const { headerTitle } = openViewer({ index: 1 }, [A, nameless, C]);
+    await moveToOpenedLetter();
+    expect(count()).toBe('Letter 2/3');
+    expect(headerTitle()).toBe('Mon, Jun 22, 2026');
+    expect(markAsRead).not.toHaveBeenCalled();
   });
 
   it('shows a letter without an id and sends no read mark for it', async () => {

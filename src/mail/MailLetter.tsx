@@ -97,25 +97,32 @@ export function MailLetter({ route, navigation }: RootScreenProps<'MailLetter'>)
     [markRead],
   );
 
-  // Opening (and a new letter id): find the letter and start on its page.
+  // Opening (and a new letter id): find the letter and start on its page. A letter the server sent without
+  // an id is found by the position it was opened from.
+  const openedAt = route.params?.index;
   useEffect(() => {
-    if (typeof letterID !== 'string') return undefined;
-    const index = lettersRef.current.findIndex((letter) => letter.letterID === letterID);
-    if (index < 0) return undefined;
+    const find = () =>
+      typeof letterID === 'string'
+        ? lettersRef.current.findIndex((letter) => letter.letterID === letterID)
+        : typeof openedAt === 'number' && idOf(lettersRef.current[openedAt]) === undefined
+          ? openedAt
+          : -1;
+    const index = find();
+    if (index < 0 || index >= lettersRef.current.length) return undefined;
     if (index === 0) {
       showPage(0);
       return undefined;
     }
     const timer = setTimeout(() => {
       // The list may have been reloaded meanwhile: the letter is looked up again.
-      const now = lettersRef.current.findIndex((letter) => letter.letterID === letterID);
-      if (now < 0) return;
+      const now = find();
+      if (now < 0 || now >= lettersRef.current.length) return;
       slider.current?.scrollTo({ x: now * width, animated: true });
       showPage(now);
     }, MOVE_DELAY_MS);
     return () => clearTimeout(timer);
     // The width only places the pages; a new width must not move the reader back to the letter it opened with.
-  }, [letterID, showPage]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [letterID, openedAt, showPage]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // A reload of the inbox while the viewer is open: the reader stays on the letter, wherever it now stands,
   // and the viewer closes when the letter is gone. Placed before the list is painted, so no other letter
@@ -144,8 +151,9 @@ export function MailLetter({ route, navigation }: RootScreenProps<'MailLetter'>)
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => <MailHeaderTitle title={letterDate(shownLetter)} />,
+      // A letter without a picture has nothing to share.
       headerRight: () =>
-        shownLetter ? (
+        shownLetter && typeof shownLetter.letterImageURL === 'string' && shownLetter.letterImageURL !== '' ? (
           <ShareComponent
             imageUrl={{ share: shownLetter.letterImageURL }}
             letterImageURL={shownLetter.letterImageURL}
