@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { Dimensions } from 'react-native';
 
+import { logError } from '../core/logger';
 import { makeStore, type AppStore } from '../core/store';
 import type { Letter } from '../core/types';
 import type { RootScreenProps } from '../shell/routes';
@@ -9,6 +11,7 @@ import { renderWithProviders } from '../test/render';
 import { markAsRead } from './mailApi';
 import { MailLetter } from './MailLetter';
 import { loadLetters } from './mailSlice';
+import { shapeLetter, shapeList } from './mailRecords';
 
 jest.mock('./mailApi', () => ({ markAsRead: jest.fn(async () => ({})) }));
 
@@ -123,4 +126,29 @@ describe('MailLetter', () => {
     expect(headerTitle()).toBe('Mon, Jun 22, 2026');
     expect(markAsRead).not.toHaveBeenCalled();
   });
+});
+
+it('pages through letters with junk in every field', async () => {
+  const junk = fc.record(
+    Object.fromEntries(
+      ['letterID', 'dateCreated', 'letterImageURL', 'isRead', 'senderFirstName'].map((name) => [
+        name,
+        fc.anything(),
+      ]),
+    ),
+    { requiredKeys: [] },
+  );
+  await fc.assert(
+    fc.asyncProperty(fc.array(fc.oneof(junk, fc.anything()), { maxLength: 5 }), async (records) => {
+      jest.mocked(logError).mockClear();
+      // As the inbox load stores them.
+      const letters = [B, ...shapeList(records, shapeLetter)];
+      openViewer('b', letters);
+      await act(async () => undefined);
+      expect(count()).toBe(`Letter 1/${letters.length}`);
+      expect(jest.mocked(logError).mock.calls).toEqual([]);
+      screen.unmount();
+    }),
+    { numRuns: 40 },
+  );
 });
