@@ -56,7 +56,10 @@ export function startServer(port?: number): Promise<RunningServer> {
   // route reads the records of the signed-in account's family, and the public routes the default family's.
   let answering = DEFAULT_FAMILY;
   const records = () => families.get(answering);
-  const mail = createMailStore(() => records().topics);
+  const mail = createMailStore(
+    () => records().topics,
+    () => answering,
+  );
   const control = createControl({
     reset: () => {
       families.reset();

@@ -126,6 +126,24 @@ describe('saving a letter', () => {
   });
 });
 
+describe('mail of another fixture family', () => {
+  it("answers a family's own mail files, and keeps each family's saves apart", async () => {
+    const junk = accounts.find((account) => account.family === 'junkmail')!;
+    const parent = jwt;
+    await setNow('2026-06-23T12:00:00Z');
+    jwt = (await call('POST', '/v1/login', { username: junk.email, password: junk.password })).body.jwt;
+    try {
+      expect((await outbox()).some((entry) => typeof entry.dateLabel === 'object')).toBe(true);
+      expect((await save(ADA, '2026-06-25T00:00:00+0000', 'Only in this family')).status).toBe(200);
+      expect((await sentLetters()).some((letter) => letter.letterText === 'Only in this family')).toBe(true);
+    } finally {
+      jwt = parent;
+    }
+    expect((await outbox()).every((entry) => typeof entry.dateLabel === 'string')).toBe(true);
+    expect((await sentLetters()).some((letter) => letter.letterText === 'Only in this family')).toBe(false);
+  });
+});
+
 it('counts a line feed as 50 units', () => {
   expect(letterUnits('ab\ncd')).toBe(54);
   expect(letterUnits('😀')).toBe(2);

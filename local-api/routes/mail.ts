@@ -6,7 +6,7 @@
 // has slots around now: yesterday's, today's before and after their cutoffs, and the next days'. Journeys pin
 // "now" with POST /__control/now; the mail records are then loaded again around the new day.
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Context, Reply, Route } from '../routing';
@@ -86,12 +86,19 @@ function shifted(value: unknown, days: number): unknown {
   return Number.isNaN(time) ? value : mailDate(time + days * DAY_MS);
 }
 
-function read<T>(name: string): T {
-  return JSON.parse(readFileSync(path.join(FIXTURES_DIR, `${name}.json`), 'utf8')) as T;
+// A family's own mail files take the place of the default ones (see records.ts); the family name has been
+// checked by the record set that named it.
+function reader(family: string) {
+  return <T>(name: string): T => {
+    const own = path.join(FIXTURES_DIR, 'families', family, `${name}.json`);
+    const file = family !== 'default' && existsSync(own) ? own : path.join(FIXTURES_DIR, `${name}.json`);
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  };
 }
 
 // The fixtures moved so that their fixture day is the UTC day of `now`.
-function loadMail(now: number): MailData {
+function loadMail(now: number, family: string): MailData {
+  const read = reader(family);
   const days = Math.floor(now / DAY_MS) - FIXTURE_DAY / DAY_MS;
   const move = <T extends JsonRecord>(record: T, keys: string[]): T => {
     const copy: JsonRecord = { ...record };
@@ -126,22 +133,34 @@ export interface MailStore {
   setNow(value: unknown): string;
 }
 
-export function createMailStore(topics: () => Topic[]): MailStore {
+/**
+ * The mail of each fixture family, loaded on first use; `family` names the family of the request being
+ * answered.
+ */
+export function createMailStore(topics: () => Topic[], family: () => string = () => 'default'): MailStore {
   let offset = 0;
   const now = () => Date.now() + offset;
-  let data = loadMail(now());
+  let families = new Map<string, MailData>();
+  const mailOf = (name: string): MailData => {
+    let set = families.get(name);
+    if (!set) {
+      set = loadMail(now(), name);
+      families.set(name, set);
+    }
+    return set;
+  };
 
   // The delivery slot of a camper and day, from any of the camper's outbox entries.
   const slotOf = (contactID: string, deliverOnDate: string) =>
-    data.outboxInfo
-      .filter((entry) => entry.recipientContactID === contactID)
+    mailOf(family())
+      .outboxInfo.filter((entry) => entry.recipientContactID === contactID)
       .flatMap((entry) => entry.mailDeliveryDates)
       .find((slot) => slot.deliverOnDate === deliverOnDate);
   const isClosed = (slot: DeliveryDate | undefined) =>
     !!slot && now() > mailTime(slot.cutoffDateTime) + CUTOFF_GRACE_MS;
 
   const sentLetters = () =>
-    data.sentLetters.map((letter) => ({
+    mailOf(family()).sentLetters.map((letter) => ({
       ...letter,
       editable:
         letter.editable !== false &&
@@ -151,7 +170,7 @@ export function createMailStore(topics: () => Topic[]): MailStore {
     }));
 
   const outboxInfo = () =>
-    data.outboxInfo.map((entry) => ({
+    mailOf(family()).outboxInfo.map((entry) => ({
       ...entry,
       mailDeliveryDates: entry.mailDeliveryDates.map((slot) => ({
         ...slot,
@@ -161,6 +180,7 @@ export function createMailStore(topics: () => Topic[]): MailStore {
     }));
 
   const saveLetter = ({ body }: Context): Reply => {
+    const data = mailOf(family());
     const { recipientContactID, recipientTopicID, senderName, letterText, deliverOnDate } = asRecord(body);
     if (typeof recipientContactID !== 'string' || !recipientContactID)
       return failure(400, 'A recipient is required.');
@@ -210,6 +230,7 @@ export function createMailStore(topics: () => Topic[]): MailStore {
       pattern: '/campmail/letters',
       handle: ({ query }) => {
         if ([...query.keys()].length === 0) return ok(sentLetters());
+        const data = mailOf(family());
         const restrict = query.get('restrict');
         if (query.get('label') !== 'inbox' || (restrict !== 'true' && restrict !== 'false')) {
           return failure(400, 'Unsupported letters query.');
@@ -228,7 +249,7 @@ export function createMailStore(topics: () => Topic[]): MailStore {
       method: 'PUT',
       pattern: '/campmail/letters/:letterID',
       handle: ({ params, body }) => {
-        const letter = data.letters.find((candidate) => candidate.letterID === params.letterID);
+        const letter = mailOf(family()).letters.find((candidate) => candidate.letterID === params.letterID);
         if (!letter) return failure(404, 'There is no letter with that id.');
         letter.isRead = asRecord(body).isRead !== false;
         return ok({ success: true });
@@ -241,7 +262,7 @@ export function createMailStore(topics: () => Topic[]): MailStore {
     routes,
     reset() {
       offset = 0;
-      data = loadMail(now());
+      families = new Map();
     },
     setNow(value) {
       if (value === null) {
@@ -251,7 +272,7 @@ export function createMailStore(topics: () => Topic[]): MailStore {
         if (Number.isNaN(time)) throw new Error('now must be an ISO 8601 date-time or null.');
         offset = time - Date.now();
       }
-      data = loadMail(now());
+      families = new Map();
       return new Date(now()).toISOString();
     },
   };

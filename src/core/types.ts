@@ -131,7 +131,7 @@ export interface OutboxEntry {
 
 export interface SentLetter {
   campmailtocamperID?: string;
-  letterID: string;
+  letterID?: string;
   recipientContactID: string;
   recipientFirstName?: string;
   recipientLastName?: string;
@@ -146,7 +146,7 @@ export interface SentLetter {
 
 export interface Letter {
   campmailtoparentID?: string;
-  letterID: string;
+  letterID?: string;
   senderContactID?: string;
   senderFirstName?: string;
   senderLastName?: string;

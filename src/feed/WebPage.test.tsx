@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '../core/store';
 import { logEvent } from '../platform/analytics';
+import { openURL } from '../platform/linking';
 import { fakeReachability } from '../test/fakes';
 import { renderWithProviders } from '../test/render';
 import { fakeWebView } from '../test/webViewFake';
 import { setNetworkState } from './feedSlice';
-import { mayLoadInApp, OFFLINE_BODY, WebPage } from './WebPage';
+import { mayLoadInApp, OFFLINE_BODY, openOutside, WebPage } from './WebPage';
 
 jest.mock('../platform/analytics', () => ({
   logEvent: jest.fn(async () => undefined),
@@ -27,6 +28,21 @@ test.each([
   ['no address', '', false],
 ])('%s: %s', (_, address, expected) => {
   expect(mayLoadInApp(address, LISTED)).toBe(expected);
+});
+
+test.each([
+  ['a secure page of another site', 'https://elsewhere.example/a', true],
+  ['a plain-http page of another site', 'http://elsewhere.example/a', true],
+  ['a mail address', 'mailto:office@camp.example', true],
+  ['a phone number', 'tel:+15555550100', true],
+  ['a script', 'javascript:alert(1)', false],
+  ['a file', 'file:///etc/hosts', false],
+  ['an app scheme', 'intent://scan/#Intent;scheme=zxing;end', false],
+])('a link the article view refused, %s (%s), goes to the system: %s', async (_, address, handed) => {
+  jest.mocked(openURL).mockClear();
+  openOutside(address);
+  await Promise.resolve();
+  expect(jest.mocked(openURL).mock.calls).toEqual(handed ? [[address]] : []);
 });
 
 const Stack = createStackNavigator();

@@ -8,11 +8,11 @@ import { events, logAnalyticsEvent } from '../core/analytics';
 import { settings } from '../core/environment';
 import { logInfo } from '../core/logger';
 import { useAppDispatch } from '../core/store';
-import { openURL } from '../platform/linking';
 import { addConnectivityListener, fetchConnected, type Connected } from '../platform/reachability';
 import { ArticleView } from '../platform/webView';
 import { campAnalyticsParams } from '../ui/campAnalyticsParams';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
+import { isAllowedAddress, openLink } from '../ui/links';
 import { HeaderTitle } from '../shell/header';
 import type { RootScreenProps } from '../shell/routes';
 import { Colors } from '../ui/theme';
@@ -46,13 +46,13 @@ export function mayLoadInApp(address: string, allowed: readonly string[] = setti
   return allowed.some((entry) => originOf(entry) === origin);
 }
 
-/** A link to another site goes to the system browser, and only when it is https. */
+// The links an article may hand to the system: web pages (its browser), mail and calls.
+const SYSTEM_SCHEMES = ['http://', 'mailto:', 'tel:'];
+
+/** A link the view does not load itself goes to the system when it is a web page, a mail or a call. */
 export function openOutside(address: string): void {
-  if (originOf(address) && address.toLowerCase().startsWith('https://')) {
-    void openURL(address).catch(() => undefined);
-  } else {
-    logInfo('article: a link that is not https stays closed');
-  }
+  if (isAllowedAddress(address, SYSTEM_SCHEMES)) void openLink(address, SYSTEM_SCHEMES);
+  else logInfo('article: a link of another kind stays closed');
 }
 
 export interface WebPageParams {

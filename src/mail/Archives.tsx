@@ -8,10 +8,11 @@ import { useAppDispatch, useAppSelector } from '../core/store';
 import type { Letter, SentLetter } from '../core/types';
 import { Routes } from '../shell/routes';
 import { AvatarSet } from '../ui/Avatar';
+import { RowBoundary } from '../ui/ErrorBoundary';
 import { FAQ } from '../ui/FAQ';
 import { formatAvatarsForTopicIds, type AvatarDescriptor } from '../ui/avatars';
 import { HorizontalRule } from '../ui/HorizontalRule';
-import { formatMailDay, parseMailDate } from '../ui/mailDate';
+import { formatMailDay, mailDayUtc, parseMailDate } from '../ui/mailDate';
 import { Text } from '../ui/Text';
 import { Colors, Typography } from '../ui/theme';
 import { loadLetters, setComposingLetter } from './mailSlice';
@@ -31,7 +32,7 @@ export function ArchiveCard({ avatars, letter, index }: ArchiveCardProps) {
       onPress={() => navigation.navigate(Routes.MailLetter, { index, letterID: letter.letterID })}
       accessibilityRole="button"
       accessibilityLabel={`Letter from ${letter.senderFirstName ?? ''}`}
-      testID={`archive-card-${letter.letterID}`}
+      testID={`archive-card-${letter.letterID ?? index}`}
     >
       <View style={styles.card}>
         {letter.letterImageURL ? (
@@ -48,7 +49,10 @@ export function ArchiveCard({ avatars, letter, index }: ArchiveCardProps) {
   );
 }
 
-type GridCell = Letter | { filler: true };
+// The cell that keeps an odd last card one column wide; told apart by its mark, not by a missing letter id.
+const FILLER = { filler: true } as const;
+type GridCell = Letter | typeof FILLER;
+const isFiller = (cell: GridCell): cell is typeof FILLER => cell === FILLER;
 
 export function InboxArchive() {
   const dispatch = useAppDispatch();
@@ -57,8 +61,7 @@ export function InboxArchive() {
   useEffect(() => {
     void dispatch(loadLetters(false));
   }, [dispatch]);
-  // An odd last card keeps the width of one column.
-  const cells: GridCell[] = letters.length % 2 === 1 ? [...letters, { filler: true }] : letters;
+  const cells: GridCell[] = letters.length % 2 === 1 ? [...letters, FILLER] : letters;
   return (
     <FlatList
       testID="inbox-archive"
@@ -66,14 +69,20 @@ export function InboxArchive() {
       contentContainerStyle={styles.grid}
       data={cells}
       numColumns={2}
-      keyExtractor={(cell, index) => ('letterID' in cell ? cell.letterID : `filler-${index}`)}
+      keyExtractor={(cell, index) =>
+        isFiller(cell) ? 'filler' : `${typeof cell.letterID === 'string' ? cell.letterID : ''}-${index}`
+      }
       renderItem={({ item, index }) => {
-        if (!('letterID' in item)) return <View style={styles.cell} testID="archive-filler" />;
+        if (isFiller(item)) return <View style={styles.cell} testID="archive-filler" />;
         const avatars =
           typeof item.senderTopicID === 'number'
             ? (formatAvatarsForTopicIds([item.senderTopicID], topicsById).avatars ?? [])
             : [];
-        return <ArchiveCard avatars={avatars} letter={item} index={index} />;
+        return (
+          <RowBoundary name="InboxArchiveCard">
+            <ArchiveCard avatars={avatars} letter={item} index={index} />
+          </RowBoundary>
+        );
       }}
     />
   );
@@ -107,10 +116,17 @@ export function OutboxArchive() {
       return () => task.cancel();
     }, [dispatch]),
   );
-  const now = dayjs();
+  // The server names the delivery day as its midnight in UTC, and the rows show that day as named: a letter
+  // counts as delivered once that day has begun on the device, whatever its zone.
+  const startOfToday = dayjs().startOf('day');
   const delivered = sentLetters.filter((letter) => {
-    const day = parseMailDate(letter.deliverOnDate);
-    return !!day && day.isBefore(now) && typeof letter.letterText === 'string' && letter.letterText !== '';
+    const day = mailDayUtc(letter.deliverOnDate);
+    return (
+      day !== null &&
+      dayjs(day).isBefore(startOfToday.add(1, 'day')) &&
+      typeof letter.letterText === 'string' &&
+      letter.letterText !== ''
+    );
   });
   const open = (letter: SentLetter) => {
     dispatch(setComposingLetter(letter));
@@ -121,14 +137,18 @@ export function OutboxArchive() {
       testID="outbox-archive"
       style={styles.page}
       data={delivered}
-      keyExtractor={(letter) => letter.letterID}
+      keyExtractor={(letter, index) => `${letter.letterID ?? ''}-${index}`}
       ItemSeparatorComponent={HorizontalRule}
       renderItem={({ item }) => (
-        <OutboxArchiveRow
-          name={[item.recipientFirstName, item.recipientLastName].filter(Boolean).join(' ')}
-          date={formatMailDay(item.deliverOnDate, 'dddd, MMMM D, YYYY')}
-          onPress={() => open(item)}
-        />
+        <RowBoundary name="OutboxArchiveRow">
+          <OutboxArchiveRow
+            name={[item.recipientFirstName, item.recipientLastName]
+              .filter((part) => typeof part === 'string' && part !== '')
+              .join(' ')}
+            date={formatMailDay(item.deliverOnDate, 'dddd, MMMM D, YYYY')}
+            onPress={() => open(item)}
+          />
+        </RowBoundary>
       )}
     />
   );

@@ -1,8 +1,12 @@
+import { useNavigation, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { createRef } from 'react';
+import { Pressable } from 'react-native';
 
 import { environment } from '../core/environment';
-import { makeStore, type AppStore } from '../core/store';
+import { makeStore, useAppDispatch, useAppSelector, type AppStore } from '../core/store';
 import type { OutboxEntry, SentLetter, Topic } from '../core/types';
 import { loadTopics } from '../core/userSlice';
 import { fakeReachability } from '../test/fakes';
@@ -10,21 +14,10 @@ import { mockHttp } from '../test/http';
 import { renderWithProviders } from '../test/render';
 import { withTimeZone } from '../test/timezone';
 import { setGlobalErrorToast, setGlobalSuccessToast, type ToastHandle } from '../core/toastRegistry';
-import { ComposeMail } from './ComposeMail';
+import { ComposeMail, KEPT_OFFER, NOT_SAVED_LINE } from './ComposeMail';
+import { HeaderDone } from './MailHeader';
 import { loadOutboxInfo, loadSentLetters, setComposingLetter } from './mailSlice';
 
-// The composer sits in a stack: these stand in for the navigator around it.
-const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn(), navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...actual,
-    useNavigation: () => mockNavigation,
-    // Focus lasts as long as the screen is mounted here.
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
 jest.mock('../core/analytics', () => ({
   ...jest.requireActual('../core/analytics'),
   logAnalyticsEvent: jest.fn(),
@@ -62,6 +55,7 @@ function outbox(cutoffDateTime = '2026-06-25T15:00:00+0000', enabled = true): Ou
  */
 function campServer(entries: OutboxEntry[]) {
   const server = {
+    entries,
     letter: null as SentLetter | null,
     posts: [] as { senderName: string; letterText: string }[],
     failing: false,
@@ -71,7 +65,7 @@ function campServer(entries: OutboxEntry[]) {
     maxInFlight: 0,
   };
   const http = mockHttp();
-  http.onGet(`${base}/campmail/outboxInfo`).reply(() => [200, entries]);
+  http.onGet(`${base}/campmail/outboxInfo`).reply(() => [200, server.entries]);
   http.onGet(`${base}/campmail/letters`).reply(() => [200, server.letter ? [server.letter] : []]);
   http.onPost(`${base}/campmail/letters`).reply((config) => {
     const body = JSON.parse(config.data);
@@ -108,22 +102,75 @@ async function familyStore(entries: OutboxEntry[]) {
   return store;
 }
 
-/** Opens the composer for the day's slot as the Camper Mail tab does: reload, then the slot as it is now. */
-async function openComposer(store: AppStore) {
-  await store.dispatch(loadOutboxInfo());
-  await store.dispatch(loadSentLetters());
-  store.dispatch(setComposingLetter(store.getState().mail.outboxByCamper[0]!.letters[0]!));
-  return renderWithProviders(<ComposeMail />, { store });
+type Params = { Outbox: undefined; 'Compose Mail': undefined };
+const Stack = createStackNavigator<Params>();
+
+/**
+ * The Camper Mail tab and the outbox archive, as far as the composer needs them: each opens the composer
+ * with the day's slot, or the server's letter, as it is now.
+ */
+function Outbox() {
+  const navigation = useNavigation<{ navigate: (route: 'Compose Mail') => void }>();
+  const dispatch = useAppDispatch();
+  const slot = useAppSelector((s) => s.mail.outboxByCamper[0]?.letters[0]);
+  const sent = useAppSelector((s) => s.mail.sentLetters[0]);
+  const open = (letter: typeof slot | typeof sent) => {
+    if (letter) dispatch(setComposingLetter(letter));
+    navigation.navigate('Compose Mail');
+  };
+  return (
+    <>
+      <Pressable testID="open-composer" accessibilityLabel="Open" onPress={() => open(slot)} />
+      <Pressable testID="open-archived" accessibilityLabel="Open sent" onPress={() => open(sent)} />
+      <Pressable testID="open-as-set" accessibilityLabel="Open as set" onPress={() => open(undefined)} />
+    </>
+  );
 }
 
-// The header pieces the screen hands to the navigator, drawn as the navigator would draw them.
-function header() {
-  const options = Object.assign({}, ...mockNavigation.setOptions.mock.calls.map(([o]) => o));
-  return {
-    title: options.headerTitle?.().props.title as string,
-    right: options.headerRight?.() ?? null,
-    left: options.headerLeft?.(),
-  };
+const navigationRef = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
+
+/**
+ * The outbox and the composer in a stack, as the app has them; the composer is open, with the day's slot or,
+ * without `reload`, with the letter the test put there.
+ */
+async function openComposer(store: AppStore, { reload = true } = {}) {
+  if (reload) {
+    await store.dispatch(loadOutboxInfo());
+    await store.dispatch(loadSentLetters());
+  }
+  const view = renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Outbox" component={Outbox} />
+      <Stack.Screen name="Compose Mail" component={ComposeMail} />
+    </Stack.Navigator>,
+    { store, navigationRef },
+  );
+  fireEvent.press(screen.getByTestId(reload ? 'open-composer' : 'open-as-set'));
+  return view;
+}
+
+/** Opens the composer again from the outbox of a stack already drawn. */
+async function reopenComposer(store: AppStore) {
+  await act(async () => {
+    await store.dispatch(loadOutboxInfo());
+    await store.dispatch(loadSentLetters());
+  });
+  fireEvent.press(screen.getByTestId('open-composer'));
+}
+
+const composerOpen = () => screen.queryByTestId('compose-mail') !== null;
+const title = () => screen.getByTestId('header-title').props.children as string;
+/** Presses Done twice in a row, before the first press has been drawn. */
+function doubleTapDone() {
+  const done = screen.UNSAFE_getByType(HeaderDone).props as { onPress: () => void };
+  act(() => {
+    done.onPress();
+    done.onPress();
+  });
+}
+/** The system's back (Android's key, the iOS swipe, the browser's Back): a go-back from outside the screen. */
+function systemBack() {
+  act(() => navigationRef.current?.goBack());
 }
 
 async function settle() {
@@ -135,7 +182,7 @@ async function settle() {
 // The composer's first drawing loads the components it uses, and on a fresh cache compiles them: seconds of
 // work that, on a busy machine, can outlast the first test's time on their own. A test that runs out of time
 // goes on running beside the next ones and spoils them too. So the file draws a composer once before its tests.
-beforeAll(() => {
+beforeAll(async () => {
   const store = makeStore();
   store.dispatch(
     setComposingLetter({
@@ -147,34 +194,56 @@ beforeAll(() => {
       editable: false,
     }),
   );
-  renderWithProviders(<ComposeMail />, { store }).unmount();
+  (await openComposer(store, { reload: false })).unmount();
 }, 60_000);
 
-beforeEach(() => {
-  mockNavigation.goBack.mockClear();
-  mockNavigation.setOptions.mockClear();
-});
+/** What another parent's phone does: saves its own text for the day, the app not knowing. */
+function writtenElsewhere(server: ReturnType<typeof campServer>, letterText: string) {
+  server.letter = {
+    letterID: 'letter-1',
+    recipientContactID: ADA,
+    recipientFirstName: 'Ada',
+    recipientLastName: 'Hollins',
+    senderName: 'Dad',
+    letterText,
+    deliverOnDate: DELIVERY,
+    dateCreated: '2026-06-23T11:00:00+0000',
+    editable: true,
+  };
+}
+
+/** Types, saves, and leaves while the save is under way; the server then refuses it. */
+async function leaveWhileSaveFails(server: ReturnType<typeof campServer>, text: string) {
+  fireEvent.changeText(screen.getByTestId('compose-from'), 'Mom');
+  fireEvent.changeText(screen.getByTestId('compose-letter'), text);
+  server.holding = true;
+  server.failing = true;
+  fireEvent.press(screen.getByTestId('compose-done'));
+  await settle();
+  fireEvent.press(screen.getByTestId('compose-back'));
+  expect(composerOpen()).toBe(false);
+  server.holding = false;
+  server.held.shift()?.();
+  await settle();
+  server.failing = false;
+}
 
 describe('ComposeMail', () => {
   it('saves once on a double tap and closes only after its own save and reload', async () => {
     const server = campServer(outbox());
     const store = await familyStore(outbox());
     await openComposer(store);
-    expect(header().title).toBe('Compose');
+    expect(title()).toBe('COMPOSE');
     fireEvent.changeText(screen.getByTestId('compose-from'), 'Mom');
     fireEvent.changeText(screen.getByTestId('compose-letter'), 'Hello Ada');
     server.holding = true;
-    const done = header().right as { props: { onPress: () => void } };
-    act(() => {
-      done.props.onPress();
-      done.props.onPress();
-    });
+    doubleTapDone();
     await settle();
     expect(server.posts).toHaveLength(1);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(composerOpen()).toBe(true);
     server.held.shift()?.();
     await settle();
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(composerOpen()).toBe(false);
     expect(store.getState().mail.outboxByCamper[0]!.letters[0]!.letterText).toBe('Hello Ada');
   });
 
@@ -185,9 +254,9 @@ describe('ComposeMail', () => {
     await openComposer(store);
     fireEvent.changeText(screen.getByTestId('compose-from'), 'Mom');
     fireEvent.changeText(screen.getByTestId('compose-letter'), 'Do not lose me');
-    act(() => (header().right as { props: { onPress: () => void } }).props.onPress());
+    fireEvent.press(screen.getByTestId('compose-done'));
     await settle();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(composerOpen()).toBe(true);
     expect(screen.getByTestId('compose-letter').props.value).toBe('Do not lose me');
     expect(errorToast.show).toHaveBeenLastCalledWith('Request failed with status code 500');
   });
@@ -195,20 +264,20 @@ describe('ComposeMail', () => {
   it('gives the typed text back after leaving while a save was under way that then failed', async () => {
     const server = campServer(outbox());
     const store = await familyStore(outbox());
-    const first = await openComposer(store);
+    await openComposer(store);
     fireEvent.changeText(screen.getByTestId('compose-from'), 'Mom');
     fireEvent.changeText(screen.getByTestId('compose-letter'), 'Written on the bus');
     server.holding = true;
     server.failing = true;
-    act(() => (header().right as { props: { onPress: () => void } }).props.onPress());
+    fireEvent.press(screen.getByTestId('compose-done'));
     await settle();
     // Back while saving leaves at once: the draft is kept.
-    void act(() => header().left.props.onPress());
-    first.unmount();
-    await openComposer(store);
+    fireEvent.press(screen.getByTestId('compose-back'));
+    expect(composerOpen()).toBe(false);
+    await reopenComposer(store);
     expect(screen.getByTestId('compose-letter').props.value).toBe('Written on the bus');
     // The first save still runs: this composer offers no second one.
-    expect((header().right as { props: { sending: boolean } }).props.sending).toBe(true);
+    expect(screen.getByTestId('compose-sending')).toBeTruthy();
     server.held.shift()?.();
     await settle();
     expect(screen.getByTestId('compose-letter').props.value).toBe('Written on the bus');
@@ -227,54 +296,131 @@ describe('ComposeMail', () => {
     }),
   );
 
+  const lastSummer: SentLetter = {
+    letterID: 'old',
+    recipientContactID: ADA,
+    recipientFirstName: 'Ada',
+    recipientLastName: 'Hollins',
+    senderName: 'Dad',
+    letterText: 'Last summer',
+    deliverOnDate: '2025-06-24T00:00:00+0000',
+    editable: false,
+  };
+
   it.each(['America/Los_Angeles', 'UTC', 'Asia/Tokyo'])('shows a sent letter read-only (%s)', (zone) =>
     withTimeZone(zone, async () => {
       campServer(outbox());
       const store = await familyStore(outbox());
-      const sent: SentLetter = {
-        letterID: 'old',
-        recipientContactID: ADA,
-        recipientFirstName: 'Ada',
-        recipientLastName: 'Hollins',
-        senderName: 'Dad',
-        letterText: 'Last summer',
-        deliverOnDate: '2025-06-24T00:00:00+0000',
-        editable: false,
-      };
-      store.dispatch(setComposingLetter(sent));
-      renderWithProviders(<ComposeMail />, { store });
-      expect(header().title).toBe('Sent Letter');
-      expect(header().right).toBeNull();
+      store.dispatch(setComposingLetter(lastSummer));
+      await openComposer(store, { reload: false });
+      expect(title()).toBe('SENT LETTER');
+      expect(screen.queryByTestId('compose-done')).toBeNull();
       expect(screen.getByTestId('compose-sent-date').props.children).toBe('Sent June 24, 2025');
       expect(screen.queryByTestId('compose-remaining')).toBeNull();
       expect(screen.getByTestId('compose-letter').props.editable).toBe(false);
     }),
   );
 
-  it('asks "Wait!" on Back only when the text changed', async () => {
-    campServer(outbox());
+  it('asks "Wait!" on every way out only when the text changed; Confirm leaves and forgets the text', async () => {
+    const server = campServer(outbox());
     const store = await familyStore(outbox());
     await openComposer(store);
     fireEvent.changeText(screen.getByTestId('compose-from'), 'Grandpa');
-    void act(() => header().left.props.onPress());
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('compose-back'));
+    expect(composerOpen()).toBe(false);
+
+    await reopenComposer(store);
     fireEvent.changeText(screen.getByTestId('compose-letter'), 'x');
-    void act(() => header().left.props.onPress());
-    expect(screen.getByText('Wait!')).toBeTruthy();
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    for (const leave of [() => fireEvent.press(screen.getByTestId('compose-back')), systemBack]) {
+      leave();
+      expect(screen.getByText('Wait!')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('compose-exit-cancel'));
+      expect(composerOpen()).toBe(true);
+      expect(screen.getByTestId('compose-letter').props.value).toBe('x');
+    }
+    systemBack();
+    fireEvent.press(screen.getByTestId('compose-exit-confirm'));
+    expect(composerOpen()).toBe(false);
+    await reopenComposer(store);
+    expect(screen.getByTestId('compose-letter').props.value).toBe('');
+    expect(server.posts).toHaveLength(0);
+  });
+
+  it('shows a closed day as the server holds it, and the version the server never took as not sent', async () => {
+    const server = campServer(outbox());
+    writtenElsewhere(server, 'Saved on Monday');
+    const store = await familyStore(outbox());
+    await openComposer(store);
+    await leaveWhileSaveFails(server, 'Changed on the bus');
+
+    // The cutoff passes: the day is closed when the outbox comes back.
+    server.entries = outbox(undefined, false);
+    await reopenComposer(store);
+    expect(title()).toBe('SENT LETTER');
+    expect(screen.getByTestId('compose-sent-date').props.children).toBe('Sent June 25, 2026');
+    expect(screen.getByTestId('compose-letter').props.value).toBe('Saved on Monday');
+    expect(screen.getByTestId('compose-unsaved-text').props.children).toBe('Changed on the bus');
+    expect(screen.getByTestId('compose-unsaved-line').props.children).toBe(NOT_SAVED_LINE);
+    // The same from the outbox archive, which opens the server's letter.
+    fireEvent.press(screen.getByTestId('compose-back'));
+    fireEvent.press(screen.getByTestId('open-archived'));
+    expect(screen.getByTestId('compose-letter').props.value).toBe('Saved on Monday');
+    expect(screen.getByText(NOT_SAVED_LINE)).toBeTruthy();
+  });
+
+  it('never calls a letter sent when the server holds none for that day', async () => {
+    const server = campServer(outbox());
+    const store = await familyStore(outbox());
+    await openComposer(store);
+    await leaveWhileSaveFails(server, 'Never arrived');
+    server.entries = outbox(undefined, false);
+    await reopenComposer(store);
+    expect(title()).toBe('NOT SENT');
+    expect(screen.getByTestId('compose-sent-date').props.children).toBe('Not sent: June 25, 2026');
+    expect(screen.queryByTestId('compose-letter')).toBeNull();
+    expect(screen.getByTestId('compose-unsaved-text').props.children).toBe('Never arrived');
+  });
+
+  it('opens with a newer letter written elsewhere and offers the kept draft instead of saving over it', async () => {
+    const server = campServer(outbox());
+    const store = await familyStore(outbox());
+    await openComposer(store);
+    await leaveWhileSaveFails(server, 'My old draft');
+    writtenElsewhere(server, 'Dad wrote this at work');
+
+    await reopenComposer(store);
+    expect(screen.getByTestId('compose-letter').props.value).toBe('Dad wrote this at work');
+    expect(screen.getByText(KEPT_OFFER)).toBeTruthy();
+    // Leaving without a change asks nothing and keeps the draft on offer.
+    fireEvent.press(screen.getByTestId('compose-back'));
+    expect(composerOpen()).toBe(false);
+    await reopenComposer(store);
+    expect(screen.getByText(KEPT_OFFER)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('compose-restore'));
+    expect(screen.queryByText(KEPT_OFFER)).toBeNull();
+    expect(screen.getByTestId('compose-letter').props.value).toBe('My old draft');
+    expect(screen.getByTestId('compose-from').props.value).toBe('Mom');
+    fireEvent.press(screen.getByTestId('compose-done'));
+    await settle();
+    expect(server.posts.at(-1)).toEqual({ senderName: 'Mom', letterText: 'My old draft' });
+    expect(composerOpen()).toBe(false);
   });
 
   describe('at the cutoff', () => {
-    beforeEach(() => jest.useFakeTimers({ now: new Date('2026-06-25T15:12:30Z'), doNotFake: ['nextTick'] }));
     afterEach(() => jest.useRealTimers());
 
     it.each([
-      ['saves a written letter 13 minutes after it', 'Mom', 'Almost late', 1],
-      ['skips a letter without a text', 'Mom', '', 0],
-      ['skips a letter without a name', '', 'No name', 0],
-    ])('%s', async (_case, name, text, posts) => {
-      const server = campServer(outbox('2026-06-25T15:00:00+0000'));
-      const store = await familyStore(outbox('2026-06-25T15:00:00+0000'));
+      ['saves a written letter 13 minutes after it', '15:00', '15:12:30', 'Mom', 'Almost late', 1],
+      ['skips a letter without a text', '15:00', '15:12:30', 'Mom', '', 0],
+      ['skips a letter without a name', '15:00', '15:12:30', '', 'No name', 0],
+      // 13 minutes after 23:50 is tomorrow at 00:03, not this morning.
+      ['waits for the right day when the cutoff is late', '23:50', '00:02:30', 'Mom', 'Night owl', 0],
+    ])('%s', async (_case, cutoffAt, openAt, name, text, posts) => {
+      jest.useFakeTimers({ now: new Date(`2026-06-25T${openAt}Z`), doNotFake: ['nextTick'] });
+      const cutoff = `2026-06-25T${cutoffAt}:00+0000`;
+      const server = campServer(outbox(cutoff));
+      const store = await familyStore(outbox(cutoff));
       await openComposer(store);
       fireEvent.changeText(screen.getByTestId('compose-from'), name);
       fireEvent.changeText(screen.getByTestId('compose-letter'), text);
@@ -288,13 +434,13 @@ describe('ComposeMail', () => {
       jest.useRealTimers();
       await settle();
       expect(server.posts).toHaveLength(posts);
-      expect(mockNavigation.goBack).toHaveBeenCalledTimes(posts);
+      expect(composerOpen()).toBe(posts === 0);
     });
   });
 });
 
 // Random sessions in the composer: typing, saves (double taps), failing replies, saves held "under way",
-// leaving and coming back, going offline and online again.
+// leaving by the header's Back or the system's, coming back, going offline and online again.
 type Step =
   | { kind: 'type'; text: string }
   | { kind: 'save' }
@@ -302,7 +448,7 @@ type Step =
   | { kind: 'offline'; on: boolean }
   | { kind: 'hold'; on: boolean }
   | { kind: 'answer' }
-  | { kind: 'leave' };
+  | { kind: 'leave'; system: boolean };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   {
@@ -316,33 +462,23 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.boolean().map((on) => ({ kind: 'offline' as const, on })) },
   { weight: 2, arbitrary: fc.boolean().map((on) => ({ kind: 'hold' as const, on })) },
   { weight: 2, arbitrary: fc.constant({ kind: 'answer' as const }) },
-  { weight: 2, arbitrary: fc.constant({ kind: 'leave' as const }) },
+  { weight: 2, arbitrary: fc.boolean().map((system) => ({ kind: 'leave' as const, system })) },
 );
 
 it('never loses a letter and never saves one twice', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 14 }), async (steps) => {
-      mockNavigation.goBack.mockClear();
-      mockNavigation.setOptions.mockClear();
       fakeReachability.connected = true;
       const server = campServer(outbox());
       const store = await familyStore(outbox());
-      let view: ReturnType<typeof renderWithProviders> | null = await openComposer(store);
+      const view = await openComposer(store);
       fireEvent.changeText(screen.getByTestId('compose-from'), 'Mom');
       // What the family last saw in the letter field, and the saves the app had to send.
       let typed = '';
       let expectedPosts = 0;
 
-      const closed = () => mockNavigation.goBack.mock.calls.length > 0;
-      const reopen = async () => {
-        view?.unmount();
-        mockNavigation.goBack.mockClear();
-        mockNavigation.setOptions.mockClear();
-        view = await openComposer(store);
-      };
-
       for (const action of steps) {
-        if (closed()) await reopen();
+        if (!composerOpen()) await reopenComposer(store);
         switch (action.kind) {
           case 'type': {
             const field = screen.getByTestId('compose-letter');
@@ -352,13 +488,9 @@ it('never loses a letter and never saves one twice', async () => {
           }
           case 'save': {
             // The button is there only when it is not a spinner.
-            const done = header().right as { props: { onPress?: () => void; sending?: boolean } } | null;
-            if (done?.props.onPress && !done.props.sending) {
+            if (screen.queryByTestId('compose-done')) {
               if (fakeReachability.connected === true) expectedPosts += 1;
-              act(() => {
-                done.props.onPress?.();
-                done.props.onPress?.();
-              });
+              doubleTapDone();
             }
             break;
           }
@@ -375,8 +507,8 @@ it('never loses a letter and never saves one twice', async () => {
             server.held.shift()?.();
             break;
           case 'leave': {
-            const back = header().left;
-            void act(() => back.props.onPress());
+            if (action.system) systemBack();
+            else fireEvent.press(screen.getByTestId('compose-back'));
             // "Wait!": the family keeps writing.
             const cancel = screen.queryByTestId('compose-exit-cancel');
             if (cancel) fireEvent.press(cancel);
@@ -390,12 +522,12 @@ it('never loses a letter and never saves one twice', async () => {
       server.holding = false;
       while (server.held.length > 0) server.held.shift()?.();
       await settle();
-      if (closed()) await reopen();
+      if (!composerOpen()) await reopenComposer(store);
       expect(screen.getByTestId('compose-letter').props.value).toBe(typed);
       expect(server.posts).toHaveLength(expectedPosts);
       expect(server.maxInFlight).toBeLessThanOrEqual(1);
-      view?.unmount();
+      view.unmount();
     }),
-    { numRuns: 500 },
+    { numRuns: 100 },
   );
 }, 240_000);

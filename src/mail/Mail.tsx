@@ -9,15 +9,17 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Question } from '../assets/icons/icons/question/Question';
 import { events, logAnalyticsEvent } from '../core/analytics';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector, type AppStore } from '../core/store';
 import type { Letter } from '../core/types';
 import { Routes, type TabScreenProps } from '../shell/routes';
+import { RowBoundary } from '../ui/ErrorBoundary';
 import { FollowCampModal } from '../ui/FollowCampModal';
 import { HorizontalRule } from '../ui/HorizontalRule';
-import { parseMailDate } from '../ui/mailDate';
+import { formatMailDay, parseMailDate } from '../ui/mailDate';
 import { Text } from '../ui/Text';
 import { Colors, Typography } from '../ui/theme';
 import { UnavailableScreen } from '../ui/UnavailableScreen';
@@ -26,11 +28,12 @@ import {
   loadOutboxInfo,
   loadSentLetters,
   setComposingLetter,
+  unsavedDraftOf,
   type CamperOutbox,
   type OutboxSlot,
 } from './mailSlice';
 import { MailScreenMailIcon } from './MailScreenMailIcon';
-import { isPastTodaysDeadline, slotStatus } from './slotStatus';
+import { isEditableLetter, isPastTodaysDeadline, slotStatus } from './slotStatus';
 
 interface OutboxSection {
   key: 'outbox';
@@ -99,7 +102,16 @@ export function Item({ item }: { item: Letter }) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const created = parseMailDate(item.dateCreated);
-  const open = () => navigation.navigate(Routes.MailLetter, { letterID: item.letterID });
+  const store = useStore() as AppStore;
+  const open = () => {
+    if (typeof item.letterID === 'string') {
+      navigation.navigate(Routes.MailLetter, { letterID: item.letterID });
+      return;
+    }
+    // A letter the server sent without an id: the viewer finds it by its place among its pages.
+    const index = store.getState().mail.lettersArchive.indexOf(item);
+    navigation.navigate(Routes.MailLetter, index >= 0 ? { index } : {});
+  };
   return (
     <Pressable
       style={styles.row}
@@ -136,21 +148,48 @@ export function OutboxLine({ item, setConfirmationModalVisible, date }: OutboxLi
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
+  const drafts = useAppSelector((s) => s.mail.drafts);
+  const savingLetters = useAppSelector((s) => s.mail.savingLetters);
+  const compose = (slot: OutboxSlot) => {
+    dispatch(setComposingLetter(slot));
+    navigation.navigate(Routes.ComposeMail);
+  };
   const press = (slot: OutboxSlot) => {
     if (isPastTodaysDeadline(slot, dayjs())) {
       setConfirmationModalVisible(true);
       return;
     }
-    dispatch(setComposingLetter(slot));
-    navigation.navigate(Routes.ComposeMail);
+    compose(slot);
   };
+  // A closed day whose letter the family wrote but the server never took: said here, so that it is not
+  // taken for sent; the composer shows the text that was not saved.
+  const notSent = item.letters.filter(
+    (slot) => !isEditableLetter(slot) && unsavedDraftOf({ drafts, savingLetters }, slot) !== null,
+  );
+  const firstName = item.recipientFirstName ?? '';
   return (
-    <View style={styles.row} testID={`outbox-row-${item.recipientFirstName ?? ''}`}>
+    <View style={styles.row} testID={`outbox-row-${firstName}`}>
       <View style={styles.rowText}>
         <Text style={[styles.name, { maxWidth: width / 2 }]} numberOfLines={1} ellipsizeMode="tail">
           {fullName(item.recipientFirstName, item.recipientLastName)}
         </Text>
         <Text style={styles.subtitle}>{item.dateLabel ?? ''}</Text>
+        {notSent.map((slot, index) => {
+          const day = formatMailDay(slot.deliverOnDate, 'ddd M/D');
+          const line = `Not sent: your letter for ${day} could not be saved.`;
+          return (
+            <Pressable
+              key={`${slot.deliverOnDate ?? ''}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={line}
+              testID={`outbox-not-sent-${firstName}-${(slot.deliverOnDate ?? '').slice(0, 10)}`}
+              onPress={() => compose(slot)}
+              hitSlop={6}
+            >
+              <Text style={styles.notSent}>{line}</Text>
+            </Pressable>
+          );
+        })}
       </View>
       <View style={styles.icons}>
         {item.letters.slice(0, 2).map((slot, index) => {
@@ -158,7 +197,7 @@ export function OutboxLine({ item, setConfirmationModalVisible, date }: OutboxLi
           return (
             <MailScreenMailIcon
               key={`${slot.deliverOnDate ?? ''}-${index}`}
-              testID={`outbox-slot-${item.recipientFirstName ?? ''}-${(slot.deliverOnDate ?? '').slice(0, 10)}`}
+              testID={`outbox-slot-${firstName}-${(slot.deliverOnDate ?? '').slice(0, 10)}`}
               indicatorType={status.indicatorType}
               label={status.label}
               item={slot as unknown as Record<string, unknown>}
@@ -261,14 +300,21 @@ export function Mail() {
         renderItem={({ item, section }) => {
           if (section.key === 'inbox') {
             // While any mail load runs the inbox rows stay blank, as the header's spinner says.
-            return loading ? <View style={styles.blankRow} /> : <Item item={item as Letter} />;
+            if (loading) return <View style={styles.blankRow} />;
+            return (
+              <RowBoundary name="InboxRow">
+                <Item item={item as Letter} />
+              </RowBoundary>
+            );
           }
           return (
-            <OutboxLine
-              item={item as CamperOutbox}
-              setConfirmationModalVisible={setNoticeVisible}
-              date={reference}
-            />
+            <RowBoundary name="OutboxRow">
+              <OutboxLine
+                item={item as CamperOutbox}
+                setConfirmationModalVisible={setNoticeVisible}
+                date={reference}
+              />
+            </RowBoundary>
           );
         }}
         ItemSeparatorComponent={HorizontalRule}
@@ -321,6 +367,7 @@ const styles = StyleSheet.create({
   rowText: { flexShrink: 1, marginRight: 8 },
   name: { ...Typography.titleMedium },
   subtitle: { ...Typography.labelLarge, color: Colors.Mono4, marginTop: 4 },
+  notSent: { ...Typography.labelSmall, color: Colors.Error, marginTop: 4 },
   icons: { flexDirection: 'row' },
   blankRow: { height: 72, backgroundColor: Colors.White },
 });

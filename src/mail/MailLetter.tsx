@@ -14,6 +14,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { Letter } from '../core/types';
 import type { RootScreenProps } from '../shell/routes';
+import { RowBoundary } from '../ui/ErrorBoundary';
 import { parseMailDate } from '../ui/mailDate';
 import { ShareComponent } from '../ui/ShareComponent';
 import { Text } from '../ui/Text';
@@ -37,14 +38,23 @@ function letterDate(letter: Letter | undefined): string {
   return created ? created.locale('en').format('ddd, MMM DD, YYYY') : '';
 }
 
+/** Where the reader is: the page, and the id of the letter on it (none for a letter the server gave no id). */
+interface Shown {
+  index: number;
+  id: string | undefined;
+}
+
+const idOf = (letter: Letter | undefined) =>
+  typeof letter?.letterID === 'string' ? letter.letterID : undefined;
+
 export function MailLetter({ route, navigation }: RootScreenProps<'MailLetter'>) {
   const dispatch = useAppDispatch();
   const letters = useAppSelector((s) => s.mail.lettersArchive);
   const { width } = useWindowDimensions();
   const letterID = route.params?.letterID;
   const slider = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
-  const [shownLetter, setShownLetter] = useState<Letter | undefined>(undefined);
+  // Null until a page has been shown (the opened letter found, or a page turned to).
+  const [shown, setShown] = useState<Shown | null>(null);
   const [areaHeight, setAreaHeight] = useState(0);
   // The latest list, for the steps that run after a delay or a scroll.
   const lettersRef = useRef(letters);
@@ -52,6 +62,7 @@ export function MailLetter({ route, navigation }: RootScreenProps<'MailLetter'>)
     lettersRef.current = letters;
   }, [letters]);
 
+  const shownRef = useRef<Shown | null>(null);
   const pageRef = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -61,39 +72,88 @@ export function MailLetter({ route, navigation }: RootScreenProps<'MailLetter'>)
     [],
   );
 
-  const showPage = useCallback(
-    (index: number) => {
-      const letter = lettersRef.current[index];
-      if (!letter) return;
-      pageRef.current = index;
-      setPage(index);
-      setShownLetter(letter);
-      if (letter.isRead !== true) void dispatch(markLetterRead(letter.letterID));
+  // One read mark per letter at a time; a mark that failed is sent again the next time its page shows.
+  const marking = useRef(new Set<string>());
+  const markRead = useCallback(
+    (letter: Letter | undefined) => {
+      const id = idOf(letter);
+      if (!letter || id === undefined || letter.isRead === true || marking.current.has(id)) return;
+      marking.current.add(id);
+      void dispatch(markLetterRead(id)).finally(() => marking.current.delete(id));
     },
     [dispatch],
   );
 
-  // Opening (and a new letter id): find the letter and start on its page.
+  const showPage = useCallback(
+    (index: number) => {
+      const letter = lettersRef.current[index];
+      if (!letter) return;
+      const next = { index, id: idOf(letter) };
+      pageRef.current = index;
+      shownRef.current = next;
+      setShown(next);
+      markRead(letter);
+    },
+    [markRead],
+  );
+
+  // Opening (and a new letter id): find the letter and start on its page. A letter the server sent without
+  // an id is found by the position it was opened from.
+  const openedAt = route.params?.index;
   useEffect(() => {
-    const index = lettersRef.current.findIndex((letter) => letter.letterID === letterID);
-    if (index < 0) return undefined;
+    const find = () =>
+      typeof letterID === 'string'
+        ? lettersRef.current.findIndex((letter) => letter.letterID === letterID)
+        : typeof openedAt === 'number' && idOf(lettersRef.current[openedAt]) === undefined
+          ? openedAt
+          : -1;
+    const index = find();
+    if (index < 0 || index >= lettersRef.current.length) return undefined;
     if (index === 0) {
       showPage(0);
       return undefined;
     }
     const timer = setTimeout(() => {
-      slider.current?.scrollTo({ x: index * width, animated: true });
-      showPage(index);
+      // The list may have been reloaded meanwhile: the letter is looked up again.
+      const now = find();
+      if (now < 0 || now >= lettersRef.current.length) return;
+      slider.current?.scrollTo({ x: now * width, animated: true });
+      showPage(now);
     }, MOVE_DELAY_MS);
     return () => clearTimeout(timer);
     // The width only places the pages; a new width must not move the reader back to the letter it opened with.
-  }, [letterID, showPage]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [letterID, openedAt, showPage]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // A reload of the inbox while the viewer is open: the reader stays on the letter, wherever it now stands,
+  // and the viewer closes when the letter is gone. Placed before the list is painted, so no other letter
+  // flashes on the page.
+  useLayoutEffect(() => {
+    const current = shownRef.current;
+    if (!current || current.id === undefined) return;
+    const index = letters.findIndex((letter) => letter.letterID === current.id);
+    if (index < 0) {
+      shownRef.current = null;
+      if (navigation.canGoBack()) navigation.goBack();
+      return;
+    }
+    if (index !== current.index) {
+      const next = { index, id: current.id };
+      pageRef.current = index;
+      shownRef.current = next;
+      setShown(next);
+      slider.current?.scrollTo({ x: index * width, animated: false });
+    }
+    // A load that began before the read mark brings the letter back unread.
+    markRead(letters[index]);
+  }, [letters]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const shownLetter = shown ? letters[shown.index] : undefined;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => <MailHeaderTitle title={letterDate(shownLetter)} />,
+      // A letter without a picture has nothing to share.
       headerRight: () =>
-        shownLetter ? (
+        shownLetter && typeof shownLetter.letterImageURL === 'string' && shownLetter.letterImageURL !== '' ? (
           <ShareComponent
             imageUrl={{ share: shownLetter.letterImageURL }}
             letterImageURL={shownLetter.letterImageURL}
@@ -124,11 +184,13 @@ export function MailLetter({ route, navigation }: RootScreenProps<'MailLetter'>)
   const onLayout = (event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height);
   const sliderHeight = areaHeight * 0.88;
   const many = letters.length > 1;
+  const page = shown && shown.index < letters.length ? shown.index : 0;
 
   return (
     <View style={styles.page} testID="mail-letter" onLayout={onLayout}>
       <ScrollView
         ref={slider}
+        testID="letter-pages"
         horizontal
         pagingEnabled
         scrollEnabled={many}
@@ -138,17 +200,19 @@ export function MailLetter({ route, navigation }: RootScreenProps<'MailLetter'>)
         style={{ height: sliderHeight, flexGrow: 0 }}
       >
         {letters.map((letter, index) => (
-          <View key={letter.letterID} style={[styles.slide, { width, height: sliderHeight }]}>
+          <View key={idOf(letter) ?? `page-${index}`} style={[styles.slide, { width, height: sliderHeight }]}>
             <View style={styles.card} testID={`letter-page-${index}`}>
-              {letter.letterImageURL ? (
-                <Image
-                  testID={`letter-picture-${letter.letterID}`}
-                  accessibilityLabel={`Letter ${index + 1}`}
-                  source={{ uri: letter.letterImageURL }}
-                  resizeMode="contain"
-                  style={styles.picture}
-                />
-              ) : null}
+              <RowBoundary name="LetterPage">
+                {typeof letter.letterImageURL === 'string' && letter.letterImageURL !== '' ? (
+                  <Image
+                    testID={`letter-picture-${idOf(letter) ?? index}`}
+                    accessibilityLabel={`Letter ${index + 1}`}
+                    source={{ uri: letter.letterImageURL }}
+                    resizeMode="contain"
+                    style={styles.picture}
+                  />
+                ) : null}
+              </RowBoundary>
             </View>
           </View>
         ))}

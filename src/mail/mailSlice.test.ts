@@ -143,6 +143,28 @@ describe('mail/loadLetters', () => {
     expect(store.getState().mail).toMatchObject({ letters: [], lettersArchive: [], unreadCount: 0 });
   });
 
+  it.each([
+    ['null', null],
+    ['a list', [letter('a', 1, null)]],
+    ['a text', 'no letters today'],
+  ])('takes a reply of %s as an empty inbox', async (_, reply) => {
+    const store = familyStore();
+    mockHttp()
+      .onGet(`${base}/campmail/letters`)
+      .replyOnce(200, { letters: [letter('old', 1, null)], letterCount: 1 })
+      .onGet()
+      .replyOnce(200, reply);
+    await store.dispatch(loadLetters(true));
+    const step = await store.dispatch(loadLetters(true));
+    expect(step.type).toBe('mail/loadLetters/fulfilled');
+    expect(store.getState().mail).toMatchObject({
+      inboxRestrictLetters: [],
+      lettersArchive: [],
+      unreadCount: 0,
+      letterCount: null,
+    });
+  });
+
   it('keeps every list on failure and stores the message', async () => {
     const store = familyStore();
     const http = mockHttp();
@@ -347,7 +369,7 @@ describe('demo mode', () => {
     await store.dispatch(loadLetters(true));
     await store.dispatch(loadSentLetters());
     await store.dispatch(loadOutboxInfo());
-    await store.dispatch(markLetterRead(store.getState().mock.letters[0]!.letterID));
+    await store.dispatch(markLetterRead(store.getState().mock.letters[0]!.letterID!));
 
     const { mail, mock } = store.getState();
     expect(http.history.get).toHaveLength(0);

@@ -5,17 +5,10 @@ import weekOfYear from 'dayjs/plugin/weekOfYear';
 import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk, messageOf } from '../core/createAppAsyncThunk';
 import type { Letter, OutboxEntry, SentLetter } from '../core/types';
-import {
-  asRecords as records,
-  asText as text,
-  isRecord,
-  requireArray,
-  requireRecord,
-} from '../core/validate';
+import { asRecord, asText as text, isRecord, requireArray } from '../core/validate';
 import { isDemoMode } from '../core/demoMode';
 import { updateData } from '../demo/mockSlice';
 import { mapContactIdToTopicId } from '../ui/contactTopic';
-import { formatURL } from '../ui/urls';
 import { getActiveSessionOutbox, type CamperOutbox, type OutboxSlot } from '../ui/outbox';
 import { parseMailDate } from '../ui/mailDate';
 import { getGlobalErrorToast, getGlobalSuccessToast } from '../core/toastRegistry';
@@ -26,6 +19,7 @@ import {
   markAsRead,
   sendLetter as sendLetterCall,
 } from './mailApi';
+import { shapeLetter, shapeList, shapeOutboxEntry, shapeSentLetter } from './mailRecords';
 
 export type { CamperOutbox, OutboxSlot };
 
@@ -53,6 +47,11 @@ export interface MailState {
    * runs loses nothing.
    */
   drafts: Record<string, LetterDraft>;
+  /**
+   * What this app last saved for each letter, by `letterKey`: a server letter equal to it is the family's own,
+   * not one written elsewhere.
+   */
+  lastSaved: Record<string, LetterContent>;
   /** The `letterKey`s of the letters being saved right now: one save per letter at a time. */
   savingLetters: string[];
   /** Counts the sent-letter loads started, so a load can tell whether it began after a save ended. */
@@ -70,6 +69,16 @@ export interface LetterDraft {
    * (offline right after the save) still opens with the saved text, not the older one.
    */
   savedAfterLoads?: number;
+  /**
+   * What the server held when the family began this version. When the server's letter has changed since
+   * (written again elsewhere), the draft is offered, never put over the newer letter unasked.
+   */
+  basedOn?: LetterContent;
+}
+
+export interface LetterContent {
+  senderName: string;
+  letterText: string;
 }
 
 export const initialState: MailState = {
@@ -85,6 +94,7 @@ export const initialState: MailState = {
   letterCount: 0,
   inboxRestrictLetters: [],
   drafts: {},
+  lastSaved: {},
   savingLetters: [],
   sentLoadsStarted: 0,
   sentLoadsRunning: {},
@@ -95,6 +105,26 @@ export function letterKey(letter: { recipientContactID?: unknown; deliverOnDate?
   return `${String(letter.recipientContactID ?? '')}|${String(letter.deliverOnDate ?? '')}`;
 }
 
+/**
+ * The family's version of a letter when it never reached the server and differs from what the server holds
+ * (a save that failed after the composer was left); null otherwise, also while a save of it runs.
+ */
+export function unsavedDraftOf(
+  mail: Pick<MailState, 'drafts' | 'savingLetters'>,
+  letter: {
+    recipientContactID?: unknown;
+    deliverOnDate?: unknown;
+    senderName?: unknown;
+    letterText?: unknown;
+  },
+): LetterDraft | null {
+  const key = letterKey(letter);
+  const draft = mail.drafts[key];
+  if (!draft || draft.savedAfterLoads !== undefined || mail.savingLetters.includes(key)) return null;
+  const same = draft.letterText === text(letter.letterText) && draft.senderName === text(letter.senderName);
+  return same ? null : draft;
+}
+
 /** What the composer saves: its outbox slot (or archived letter) with the typed sender and text. */
 export interface LetterToSave {
   letterID?: string | null;
@@ -103,6 +133,8 @@ export interface LetterToSave {
   letterText: string;
   deliverOnDate?: string;
   cutoffDateTime?: string;
+  /** The server's letter that the typed one was written over; kept with the draft. */
+  basedOn?: LetterContent;
 }
 
 export interface LoadedLetters {
@@ -157,18 +189,20 @@ export const loadLetters = createAppAsyncThunk(
   'mail/loadLetters',
   async (restrict: boolean, { getState }): Promise<LoadedLetters> => {
     const { mock, user } = getState();
-    if (isDemoMode(mock)) return { data: records<Letter>(mock.letters), restrict };
+    if (isDemoMode(mock)) return { data: shapeList(mock.letters, shapeLetter), restrict };
 
-    const reply = requireRecord(await getLetters(restrict), 'letters');
+    // A reply without letters (null, a list, a text) counts as an empty inbox.
+    const reply = asRecord(await getLetters(restrict));
     // Only letters from the family's own campers: followed campers' letters are not the family's to read.
     const ownCampers = new Set(
       user.topics
         .filter((topic) => isRecord(topic) && topic.subscriptionType === 'automatic')
         .map((t) => t.id),
     );
-    const letters = Array.isArray(reply.letters) ? records<Letter>(reply.letters) : [];
     return {
-      data: letters.filter((letter) => ownCampers.has(letter.senderTopicID as number)),
+      data: shapeList(reply.letters, shapeLetter).filter(
+        (letter) => letter.senderTopicID !== undefined && ownCampers.has(letter.senderTopicID),
+      ),
       letterCounts: typeof reply.letterCount === 'number' ? reply.letterCount : undefined,
       restrict,
     };
@@ -178,13 +212,13 @@ export const loadLetters = createAppAsyncThunk(
 export const loadSentLetters = createAppAsyncThunk('mail/loadSentLetters', async (_: void, { getState }) => {
   const { mock } = getState();
   const list = isDemoMode(mock) ? mock.sentLetters : requireArray(await getSentLetters(), 'sent letters');
-  return records<SentLetter>(list);
+  return shapeList(list, shapeSentLetter);
 });
 
 export const loadOutboxInfo = createAppAsyncThunk('mail/loadOutboxInfo', async (_: void, { getState }) => {
   const { mock } = getState();
   const list = isDemoMode(mock) ? mock.outboxInfo : requireArray(await getOutboxInfo(), 'outbox');
-  return records<OutboxEntry>(list);
+  return shapeList(list, shapeOutboxEntry);
 });
 
 // The toasts are started from the body, so the reducers stay pure.
@@ -231,11 +265,6 @@ export const markLetterRead = createAppAsyncThunk(
   },
 );
 
-function shapeLetter(letter: Letter): Letter {
-  const address = letter.letterImageURL;
-  return { ...letter, letterImageURL: typeof address === 'string' ? formatURL(address) : undefined };
-}
-
 function markedRead(list: Letter[], letterID: string): Letter[] | null {
   const index = list.findIndex((letter) => letter.letterID === letterID);
   if (index < 0) return null;
@@ -261,8 +290,7 @@ const mailSlice = createSlice({
     trackAsync(builder, loadLetters, {
       ...mailStatus,
       fulfilled: (state, action) => {
-        const { data, letterCounts, restrict } = action.payload;
-        const archive = data.map(shapeLetter);
+        const { data: archive, letterCounts, restrict } = action.payload;
         state.lettersArchive = archive;
         state.unreadCount = archive.filter((letter) => letter.isRead !== true).length;
         if (restrict) state.inboxRestrictLetters = groupByWeek(archive);
@@ -303,7 +331,11 @@ const mailSlice = createSlice({
       pending: (state, action) => {
         const letter = action.meta.arg;
         const key = letterKey(letter);
-        state.drafts[key] = { senderName: letter.senderName, letterText: letter.letterText };
+        state.drafts[key] = {
+          senderName: letter.senderName,
+          letterText: letter.letterText,
+          ...(letter.basedOn ? { basedOn: { ...letter.basedOn } } : {}),
+        };
         if (!state.savingLetters.includes(key)) state.savingLetters.push(key);
       },
       fulfilled: (state, action) => {
@@ -312,6 +344,7 @@ const mailSlice = createSlice({
         // The saved text stays a draft until a later load brings it back; a newer text typed since stays as it is.
         const draft = state.drafts[key];
         const { senderName, letterText } = action.meta.arg;
+        state.lastSaved[key] = { senderName, letterText };
         if (draft && draft.letterText === letterText && draft.senderName === senderName) {
           draft.savedAfterLoads = state.sentLoadsStarted;
         }

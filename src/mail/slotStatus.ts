@@ -1,6 +1,7 @@
 import type dayjs from 'dayjs';
 
 import { parseMailDate } from '../ui/mailDate';
+import type { SentLetter } from '../core/types';
 import type { OutboxSlot } from './mailSlice';
 
 export type Indicator = 'plus' | 'green' | 'orange' | 'blue' | 'gray' | 'none';
@@ -14,6 +15,11 @@ const FIVE_MINUTES = 5 * 60 * 1000;
 const NOTHING: SlotStatus = { indicatorType: 'none', label: '' };
 
 const filled = (value: unknown) => typeof value === 'string' && value !== '';
+
+/** A slot takes changes while its day is open and its letter (if any) may still change. */
+export function isEditableLetter(letter: OutboxSlot | SentLetter | null | undefined): boolean {
+  return !!letter && letter.editable === true && (letter as OutboxSlot).enabled === true;
+}
 
 /** A slot counts as written once both its sender name and its text are there. */
 export function isStarted(slot: Pick<OutboxSlot, 'senderName' | 'letterText'>): boolean {

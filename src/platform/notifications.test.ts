@@ -75,6 +75,56 @@ it("a push message in front becomes an arrival; the app's own notification does 
   });
 });
 
+// On iOS the trigger carries the message's whole payload and no remote message; the library fills
+// `content.data` only from the payload's "body" key.
+const iosPush = (id: string, payload: Record<string, unknown>, data: Record<string, unknown> | null) => ({
+  date: 1750000000000,
+  request: {
+    identifier: id,
+    content: { title: 'Tarnwick', body: 'Tap to read', data },
+    trigger: { type: 'push', payload },
+  },
+});
+
+it.each([
+  [
+    'at the top of the payload',
+    iosPush(
+      'top',
+      {
+        aps: { alert: { title: 'Tarnwick', body: 'Tap to read' } },
+        type: 'New Camp Article',
+        title: 'Camp news',
+        post: '{"postURL":"https://camp.example/a"}',
+      },
+      null,
+    ),
+  ],
+  [
+    "under the payload's body",
+    iosPush(
+      'body',
+      {
+        aps: { alert: 'Tap to read' },
+        body: { type: 'New Camp Article', title: 'Camp news', post: '{"postURL":"https://camp.example/a"}' },
+      },
+      { type: 'New Camp Article', title: 'Camp news', post: '{"postURL":"https://camp.example/a"}' },
+    ),
+  ],
+])('an iOS push message keeps its fields when they come %s', async (_, message) => {
+  const module = load();
+  const { handlers } = install(module);
+  await module.getLaunchNotification();
+  lib.received.forEach((l) => l(message));
+  lib.responded.forEach((l) => l({ notification: message }));
+  const read = expect.objectContaining({
+    data: { type: 'New Camp Article', title: 'Camp news', post: '{"postURL":"https://camp.example/a"}' },
+    notification: { title: 'Tarnwick', body: 'Tap to read' },
+  });
+  expect(handlers.onForegroundMessage).toHaveBeenCalledWith(read);
+  expect(handlers.onBackgroundTap).toHaveBeenCalledWith(read);
+});
+
 it('shows only its own notifications in front; the system already showed the push ones', async () => {
   load();
   expect(await lib.handler!.handleNotification(local('l', {}))).toMatchObject({

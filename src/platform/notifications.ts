@@ -39,15 +39,26 @@ function textRecord(value: unknown): Record<string, string> | undefined {
   return out;
 }
 
+// Where a push message's fields are. Android hands over the remote message. iOS hands over the whole payload,
+// and the library copies into `content.data` only the payload's "body" key, so fields the server puts at the
+// top level (`type`, `title`, `post`) are read from the payload itself.
+function messageData(
+  push: Notifications.PushNotificationTrigger | undefined,
+  content: Notifications.NotificationContent,
+): Record<string, string> | undefined {
+  if (push?.remoteMessage) return textRecord(push.remoteMessage.data ?? content.data);
+  if (push?.payload) return { ...textRecord(content.data), ...textRecord(push.payload) };
+  return textRecord(content.data);
+}
+
 function pushMessageOf(notification: Notifications.Notification): PushMessage {
   const { content, trigger, identifier } = notification.request;
-  const remote = isPush(trigger)
-    ? (trigger as Notifications.PushNotificationTrigger).remoteMessage
-    : undefined;
+  const push = isPush(trigger) ? (trigger as Notifications.PushNotificationTrigger) : undefined;
+  const remote = push?.remoteMessage;
   return {
     messageId: remote?.messageId ?? identifier,
     sentTime: remote?.sentTime ?? notification.date,
-    data: textRecord(remote?.data ?? content.data),
+    data: messageData(push, content),
     notification: { title: content.title ?? undefined, body: content.body ?? undefined },
   };
 }

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,12 +11,24 @@ const METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** Renders a screen inside the store, safe-area and (optionally) navigation providers that the app gives it. */
+/**
+ * Renders a screen inside the store, safe-area and (optionally) navigation providers that the app gives it.
+ * `navigationRef` receives the container, for a test that goes back as the system would.
+ */
 export function renderWithProviders(
   ui: ReactElement,
-  { store = makeStore(), navigation = false }: { store?: AppStore; navigation?: boolean } = {},
+  {
+    store = makeStore(),
+    navigation = false,
+    navigationRef,
+  }: {
+    store?: AppStore;
+    navigation?: boolean;
+    navigationRef?: RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
+  } = {},
 ) {
-  const tree = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
+  const tree =
+    navigation || navigationRef ? <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer> : ui;
   const utils = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>{tree}</SafeAreaProvider>

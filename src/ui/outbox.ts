@@ -1,4 +1,4 @@
-import type { MailDeliveryDate, OutboxEntry, SentLetter } from '../core/types';
+import type { OutboxEntry, SentLetter } from '../core/types';
 import { isRecord } from '../core/validate';
 import { patchTime } from './dates';
 import { mailDayUtc } from './mailDate';
@@ -36,26 +36,38 @@ export interface CamperOutbox {
   letters: OutboxLetter[];
 }
 
+// The helper is handed server records: each value it copies keeps its type or is left out.
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const numberOf = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const flagOf = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+
+function camperOf(entry: Record<string, unknown>) {
+  return {
+    recipientContactID: textOf(entry.recipientContactID) ?? '',
+    recipientFirstName: textOf(entry.recipientFirstName),
+    recipientLastName: textOf(entry.recipientLastName),
+    recipientAvatarImageUrl: textOf(entry.recipientAvatarImageUrl),
+    recipientHasAvatar: numberOf(entry.recipientHasAvatar),
+  };
+}
+
 function slotLetter(
-  entry: OutboxEntry,
-  slot: MailDeliveryDate,
-  letter: SentLetter | undefined,
+  camper: ReturnType<typeof camperOf>,
+  slot: Record<string, unknown>,
+  letter: Record<string, unknown> | undefined,
 ): OutboxLetter {
   return {
-    letterID: letter ? (letter.letterID ?? null) : null,
-    recipientContactID: entry.recipientContactID,
-    recipientFirstName: entry.recipientFirstName,
-    recipientLastName: entry.recipientLastName,
-    recipientAvatarImageUrl: entry.recipientAvatarImageUrl,
-    recipientHasAvatar: entry.recipientHasAvatar,
-    senderName: letter?.senderName ?? '',
-    letterText: letter?.letterText ?? '',
+    letterID: letter ? (textOf(letter.letterID) ?? null) : null,
+    ...camper,
+    senderName: textOf(letter?.senderName) ?? '',
+    letterText: textOf(letter?.letterText) ?? '',
     editable: letter ? letter.editable === true : true,
-    cutoffDateTime: slot.cutoffDateTime,
-    deliverOnDate: slot.deliverOnDate,
-    enabled: slot.enabled,
-    sent: slot.sent,
-    date: patchTime(slot.deliverOnDate),
+    cutoffDateTime: textOf(slot.cutoffDateTime),
+    deliverOnDate: textOf(slot.deliverOnDate),
+    enabled: flagOf(slot.enabled),
+    sent: flagOf(slot.sent),
+    date: patchTime(textOf(slot.deliverOnDate)),
   };
 }
 
@@ -75,30 +87,26 @@ export function getActiveSessionOutbox(
   if (!Array.isArray(outboxEntries)) return [];
   const letters = (Array.isArray(sentLetters) ? sentLetters : [])
     .filter(isRecord)
-    .map((letter) => ({ letter: letter as unknown as SentLetter, day: mailDayUtc(letter.deliverOnDate) }));
+    .map((letter) => ({ letter, day: mailDayUtc(letter.deliverOnDate) }));
 
   const rows: CamperOutbox[] = [];
-  for (const item of outboxEntries) {
-    if (!isRecord(item)) continue;
-    const entry = item as unknown as OutboxEntry;
+  for (const entry of outboxEntries) {
+    if (!isRecord(entry)) continue;
+    const camper = camperOf(entry);
     const slots = Array.isArray(entry.mailDeliveryDates) ? entry.mailDeliveryDates : [];
     rows.push({
-      recipientContactID: entry.recipientContactID,
-      recipientFirstName: entry.recipientFirstName,
-      recipientLastName: entry.recipientLastName,
-      dateLabel: entry.dateLabel,
-      recipientAvatarImageUrl: entry.recipientAvatarImageUrl,
-      recipientHasAvatar: entry.recipientHasAvatar,
+      ...camper,
+      dateLabel: textOf(entry.dateLabel),
       letters: slots.filter(isRecord).map((slot) => {
         const deliveryDay = mailDayUtc(slot.deliverOnDate);
         const match =
-          deliveryDay === null
+          deliveryDay === null || camper.recipientContactID === ''
             ? undefined
             : letters.find(
                 ({ letter, day }) =>
-                  letter.recipientContactID === entry.recipientContactID && day === deliveryDay,
+                  letter.recipientContactID === camper.recipientContactID && day === deliveryDay,
               );
-        return slotLetter(entry, slot, match?.letter);
+        return slotLetter(camper, slot, match?.letter);
       }),
     });
   }
