@@ -13,4 +13,4 @@ beforeEach(async () => {
 
 // findBy… and waitFor poll until their condition holds; a busy machine (CI runs many suites side by side) can
 // take longer than the library's one second to render a navigator, which is not a fault of the app.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
