@@ -124,6 +124,8 @@ export interface MailStore {
   reset(): void;
   /** Pins "now" (an ISO 8601 text) from which the mail clock runs on; null follows the machine's clock. */
   setNow(value: unknown): string;
+  /** The mail clock's "now", which the feed's dates follow as well. */
+  now(): number;
 }
 
 export function createMailStore(topics: () => Topic[]): MailStore {
@@ -254,5 +256,6 @@ export function createMailStore(topics: () => Topic[]): MailStore {
       data = loadMail(now());
       return new Date(now()).toISOString();
     },
+    now,
   };
 }
