@@ -92,14 +92,15 @@ export function ImageCarousel({ feedPicture, isHidden }: ImageCarouselProps) {
   // The dots sit over the lower edge of the photo shown, not in the blank strip under a landscape photo.
   const shown = photos[current]?.URL;
   const uri = typeof shown === 'string' ? shown : '';
-  const [sizes, setSizes] = useState<Record<string, PictureSize | null>>({});
+  const [sizes, setSizes] = useState<Record<string, PictureSize>>({});
   const size = sizes[uri];
   const strip = size ? letterboxBelow(size, W) : 0;
   useEffect(() => {
     if (!uri || size !== undefined) return undefined;
     let live = true;
+    // A picture that cannot be measured keeps the dots where a square photo has them.
     void measurePicture(uri).then((natural) => {
-      if (live) setSizes((known) => ({ ...known, [uri]: natural }));
+      if (live && natural) setSizes((known) => ({ ...known, [uri]: natural }));
     });
     return () => {
       live = false;
