@@ -94,7 +94,7 @@ export function startServer(port?: number): Promise<RunningServer> {
     ...mail.routes,
     ...campStoreRoutes(records),
     ...myWeekRoutes(records),
-    ...feedRoutes(records, toPlaceholder),
+    ...feedRoutes(records, toPlaceholder, mail.now),
     ...photoRoutes(),
   ];
 

@@ -7,10 +7,13 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
 
+/** Installs the dependencies when the checkout has none yet, showing how far the download has come. */
 export function ensureDependencies() {
   if (existsSync(join(ROOT, 'node_modules', '.package-lock.json'))) return;
-  console.log('== installing dependencies (npm ci)');
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
+  const r = spawnSync(process.execPath, [join(ROOT, 'scripts', 'install.mjs')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -25,7 +28,9 @@ export function exportWeb(outDir, apiHost, extraEnv = {}) {
     EXPO_PUBLIC_ARTICLE_ORIGINS: apiHost,
     ...extraEnv,
   };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // No --clear: Metro's cache lives in this checkout and is keyed by the inlined settings (metro.config.js),
+  // so a build for another address or setting is transformed afresh, and one like the last is quick.
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,13 +1,11 @@
 // npm start: the local API stand-in and the web build of the app pointed at it, until Ctrl-C.
 import { ensureDependencies, exportWeb, portTaken, serveStatic, startLocalApi } from './lib.mjs';
 
-ensureDependencies();
-
 const apiPort = Number(process.env.LOCAL_API_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const apiHost = `http://127.0.0.1:${apiPort}`;
 
-// Said before the build, not as a stack trace after it.
+// Said before the install and the build, not as a stack trace minutes later.
 for (const [port, variable, what] of [
   [apiPort, 'LOCAL_API_PORT', 'the local API'],
   [webPort, 'WEB_PORT', 'the web app'],
@@ -25,6 +23,8 @@ for (const [port, variable, what] of [
   }
 }
 
+ensureDependencies();
+
 console.log('== building the web app against the local API');
 let dir;
 try {
@@ -38,8 +38,10 @@ const web = await serveStatic(dir, webPort);
 
 console.log('');
 console.log(`  Open        http://127.0.0.1:${webPort}  (a phone-sized window suits it best)`);
-console.log('  Sign in as  parent@tarnwick.test  /  campfire1');
-console.log(`  Local API   ${apiHost}/v1   (control switches under ${apiHost}/__control)`);
+console.log('  Sign in as  parent@tarnwick.test  /  campfire1   (other accounts: local-api/README.md)');
+console.log(`  Local API   ${apiHost}/v1`);
+console.log(`  Switches    ${apiHost}/__control   make the local API fail, answer slowly, pin its clock or`);
+console.log('              start over from its fixtures, for trying the error screens (local-api/README.md)');
 console.log('  Ctrl-C stops both.');
 
 const stop = () => {

@@ -50,6 +50,43 @@ describe('feed paging', () => {
   });
 });
 
+describe('feed dates', () => {
+  type Dated = { id: number; publishDate: string };
+  const allPosts = async (now: string) => {
+    expect((await call('POST', '/__control/now', { body: { now } })).status).toBe(200);
+    const jwt = await token();
+    const posts: Dated[] = [];
+    let cursor = '';
+    for (let page = 0; page < 10; page += 1) {
+      const query = new URLSearchParams({ topicHash: topics[0]!.topicHash, lastSeenPostId: cursor });
+      const res = await call('GET', `/v1/feed?${query}`, { headers: { Authorization: `Bearer ${jwt}` } });
+      const batch = res.json().posts as Dated[];
+      if (!batch.length) break;
+      posts.push(...batch);
+      cursor = String(batch[batch.length - 1]!.id);
+    }
+    return posts;
+  };
+  const fixturePosts: { id: number; publishDate: string }[] = feedPages.pages.flatMap((page) =>
+    page.posts.map(({ id, publishDate }) => ({ id, publishDate })),
+  );
+  const fixtureDates = new Map(fixturePosts.map((post) => [post.id, Date.parse(post.publishDate)]));
+
+  it.each([
+    ['on the fixture day itself, as written', '2026-06-28T08:00:00Z', '2026-06-26T19:40:00.000Z'],
+    ['months later, from two evenings back', '2026-12-28T23:15:00Z', '2026-12-26T19:40:00.000Z'],
+    ['across a new year and a short month', '2027-03-01T00:05:00Z', '2027-02-27T19:40:00.000Z'],
+  ])('follow today %s', async (_case, now, newest) => {
+    const posts = await allPosts(now);
+    expect(posts[0]!.publishDate).toBe(newest);
+    // Every post moves by the same whole number of days, so their order and spacing stay.
+    const moves = new Set(posts.map((post) => Date.parse(post.publishDate) - fixtureDates.get(post.id)!));
+    expect(moves.size).toBe(1);
+    expect([...moves][0]! % (24 * 60 * 60 * 1000)).toBe(0);
+    expect(posts.every((post) => Date.parse(post.publishDate) < Date.parse(now))).toBe(true);
+  });
+});
+
 describe('hiding posts', () => {
   const hide = async (username: string, isHidden: boolean) => {
     const { body } = await login(username);

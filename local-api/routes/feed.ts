@@ -1,7 +1,27 @@
 // The feed of the local API: the pages of posts, a gallery's photo tags and hidden photos, hiding a post
 // (shadow sessions only), and the family's own photos by week.
-import type { Records } from '../records';
+//
+// The feed's fixtures are written as seen on Sunday 28 June 2026, the day after the camp week. Like the mail's,
+// its dates are moved by whole days when they are answered, so that this day is today (on the clock that
+// POST /__control/now pins), and the fixtures keep their own dates for the tests that read them. The newest post
+// is then from the evening two days back: the app reads a post's time as the device's wall clock, and that
+// keeps it in the past in every time zone.
+import type { FeedPost, Records } from '../records';
 import { asRecord, failure, ok, type Route } from '../routing';
+
+const FIXTURE_DAY = Date.UTC(2026, 5, 28);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whole days from the feed's fixture day to the UTC day of `now`. */
+export function feedDayShift(now: number): number {
+  return Math.floor(now / DAY_MS) - FIXTURE_DAY / DAY_MS;
+}
+
+/** An ISO 8601 date-time moved by whole days; anything else as it stands. */
+export function shiftedDate(value: unknown, days: number): unknown {
+  const time = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  return Number.isNaN(time) ? value : new Date(time + days * DAY_MS).toISOString();
+}
 
 // An empty cursor asks for the first page; any other asks for the page after the one holding that post.
 function nextPageIndex<T>(pages: T[], cursor: string | null, holds: (page: T, id: string) => boolean) {
@@ -14,7 +34,11 @@ function nextPageIndex<T>(pages: T[], cursor: string | null, holds: (page: T, id
  * `toPlaceholder` turns an address on the server's own media origin, as the app sends it back, into the
  * fixtures' placeholder form in which it is stored.
  */
-export function feedRoutes(records: Records, toPlaceholder: (address: string) => string): Route[] {
+export function feedRoutes(
+  records: Records,
+  toPlaceholder: (address: string) => string,
+  now: () => number = Date.now,
+): Route[] {
   const familyHashes = () =>
     new Set(
       records()
@@ -34,7 +58,12 @@ export function feedRoutes(records: Records, toPlaceholder: (address: string) =>
         const index = nextPageIndex(pages, query.get('lastSeenPostId'), (page, id) =>
           page.posts.some((post) => String(post.id) === id),
         );
-        return ok({ posts: pages[index]?.posts ?? [], topicReset, nextRefreshAt });
+        const days = feedDayShift(now());
+        const posts = (pages[index]?.posts ?? []).map((post): FeedPost => ({
+          ...post,
+          publishDate: shiftedDate(post.publishDate, days),
+        }));
+        return ok({ posts, topicReset, nextRefreshAt: shiftedDate(nextRefreshAt, days) });
       },
     },
     {

@@ -131,6 +131,8 @@ export interface MailStore {
   reset(): void;
   /** Pins "now" (an ISO 8601 text) from which the mail clock runs on; null follows the machine's clock. */
   setNow(value: unknown): string;
+  /** The mail clock's "now", which the feed's dates follow as well. */
+  now(): number;
 }
 
 /**
@@ -275,5 +277,6 @@ export function createMailStore(topics: () => Topic[], family: () => string = ()
       families = new Map();
       return new Date(now()).toISOString();
     },
+    now,
   };
 }

@@ -35,6 +35,7 @@ import { loadFeedData, refreshFeedData } from './feedLoads';
 import { loadGallery, loadNextPage, setFeedRefresh } from './feedSlice';
 import { setMyphotoRefresh, setMyPhotoRefreshSts } from './myPhotoSlice';
 import type { CardModel } from './types';
+import { playingVideoOffset, VideoFrames } from './video/controlsInSight';
 import { galleryScreenHandle, scrollViewHandle } from './videoPlayerSlice';
 
 export const OH_NO = 'OH NO!';
@@ -77,6 +78,16 @@ export function offlineFor(network: Record<string, boolean>, current: boolean): 
 }
 
 const keyOfRow = (_item: CardModel, index: number) => String(index);
+
+// Where a row starts in the list's content, once the list has laid it out; the benchmark's FlatList cannot say.
+function rowTopOf(list: FlashListRef<CardModel> | null, index: number): number | undefined {
+  try {
+    const top = typeof list?.getLayout === 'function' ? list.getLayout(index)?.y : undefined;
+    return typeof top === 'number' && Number.isFinite(top) ? top : undefined;
+  } catch {
+    return undefined;
+  }
+}
 // The feed's viewer shows one photo: there is no other index to go to.
 const keepViewerIndex = () => undefined;
 
@@ -251,18 +262,37 @@ export function Feed() {
     return () => clearInterval(timer);
   }, [viewerOpen]);
 
-  // A video that starts playing brings its card to the top of the list.
+  // A video that starts playing brings its card to the top of the list, or, for a card higher than the list,
+  // as near the top as leaves the video's controls in sight.
   const store = useStore<RootState>();
+  const videoFrames = useRef(new Map<string, View>());
+  const registerVideoFrame = useCallback((id: string | number, view: View | null) => {
+    if (view) videoFrames.current.set(String(id), view);
+    else videoFrames.current.delete(String(id));
+  }, []);
   useEffect(() => {
     if (videoId === '' || videoId === null || paused) return;
     const index = (store.getState().feed.posts ?? []).findIndex((post) => post.id === videoId);
     if (index < 0) return;
     const scroll = () => list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
-    try {
-      Promise.resolve(scroll()).catch(() => later(SCROLL_RETRY_MS, () => void scroll()));
-    } catch {
-      later(SCROLL_RETRY_MS, () => void scroll());
+    const toRow = () => {
+      try {
+        Promise.resolve(scroll()).catch(() => later(SCROLL_RETRY_MS, () => void scroll()));
+      } catch {
+        later(SCROLL_RETRY_MS, () => void scroll());
+      }
+    };
+    const frame = videoFrames.current.get(String(videoId));
+    const rowTop = rowTopOf(list.current, index);
+    if (!frame || !wrapper.current || rowTop === undefined) {
+      toRow();
+      return;
     }
+    void playingVideoOffset(frame, wrapper.current, scrollY.current, rowTop).then((offset) => {
+      if (!live.current) return;
+      if (offset === null) toRow();
+      else list.current?.scrollToOffset({ offset, animated: true });
+    });
   }, [videoId, paused, later, store]);
 
   // A playing video whose card has left the screen stops and shows its poster, unless it is full screen.
@@ -404,7 +434,7 @@ export function Feed() {
       testID="camper-feed"
       style={[styles.screen, { backgroundColor: viewerOpen ? VIEWER_BACKDROP : Colors.White }]}
     >
-      {content}
+      <VideoFrames.Provider value={registerVideoFrame}>{content}</VideoFrames.Provider>
       <ConfirmationModal
         testID="feed-dialog"
         title={OH_NO}

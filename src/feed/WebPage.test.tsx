@@ -8,7 +8,7 @@ import { fakeReachability } from '../test/fakes';
 import { renderWithProviders } from '../test/render';
 import { fakeWebView } from '../test/webViewFake';
 import { setNetworkState } from './feedSlice';
-import { mayLoadInApp, OFFLINE_BODY, openOutside, WebPage } from './WebPage';
+import { articleTitle, mayLoadInApp, OFFLINE_BODY, openOutside, WebPage } from './WebPage';
 
 jest.mock('../platform/analytics', () => ({
   logEvent: jest.fn(async () => undefined),
@@ -43,6 +43,15 @@ test.each([
   openOutside(address);
   await Promise.resolve();
   expect(jest.mocked(openURL).mock.calls).toEqual(handed ? [[address]] : []);
+});
+
+test.each([
+  ["the article's own title", { title: 'vellmoor', content: { title: 'Paddles up!' } }, 'Paddles up!'],
+  ['the post title when the content has none', { title: 'vellmoor', content: {} }, 'vellmoor'],
+  ['the app name when neither is text', { title: 42, content: null }, 'Tarnwick'],
+  ['the app name for blank titles', { title: '  ', content: { title: '' } }, 'Tarnwick'],
+])('the browser tab of an article shows %s', (_, data, title) => {
+  expect(articleTitle(data)).toBe(title);
 });
 
 const Stack = createStackNavigator();

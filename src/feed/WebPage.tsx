@@ -78,13 +78,25 @@ function useConnected(): Connected {
   return connected;
 }
 
+/** The article's own title, for the browser's tab (the header stays without one). */
+export function articleTitle(data: Record<string, unknown> | undefined): string {
+  const content = data?.content;
+  const candidates = [
+    content !== null && typeof content === 'object' ? (content as Record<string, unknown>).title : undefined,
+    data?.title,
+  ];
+  const title = candidates.find((value): value is string => typeof value === 'string' && value.trim() !== '');
+  return title?.trim() ?? 'Tarnwick';
+}
+
 export function WebPage({ route, navigation }: RootScreenProps<'WebPage'>) {
   const dispatch = useAppDispatch();
+  const { url = '', data = {} }: WebPageParams = route.params ?? {};
+  const documentTitle = articleTitle(data);
   // The stack's header with its Back control, and no title of its own.
   useEffect(() => {
-    navigation.setOptions({ headerTitle: () => <HeaderTitle title="" /> });
-  }, [navigation]);
-  const { url = '', data = {} }: WebPageParams = route.params ?? {};
+    navigation.setOptions({ title: documentTitle, headerTitle: () => <HeaderTitle title="" /> });
+  }, [navigation, documentTitle]);
   const focused = useIsFocused();
   const connected = useConnected();
   const [offline, setOffline] = useState(false);

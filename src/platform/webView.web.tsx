@@ -22,8 +22,8 @@ export function ArticleView({ url, mayLoad, onRefused, onLoadEnd, style, testID 
             title: 'Article',
             sandbox: 'allow-scripts allow-same-origin',
             referrerPolicy: 'no-referrer',
+            // The permission list already grants full screen; the old attribute beside it only draws a warning.
             allow: 'fullscreen; autoplay',
-            allowFullScreen: true,
             onLoad: onLoadEnd,
             onError: onLoadEnd,
             style: { border: 0, width: '100%', height: '100%' },

@@ -40,6 +40,8 @@ export function CachedImage({
       accessibilityLabel={accessibilityLabel}
       accessible={accessibilityLabel !== undefined}
       accessibilityIgnoresInvertColors
+      // In a browser a mouse drag on a picture would pick it up as a file and cancel the app's own swipe.
+      draggable={false}
     />
   );
 }

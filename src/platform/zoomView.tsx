@@ -26,7 +26,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 
 import { IS_WEB } from './flags';
 import { clamp, clampOffset, zoomAbout, type Point, type Size, type Transform } from './zoomMath';
@@ -49,6 +49,9 @@ export interface ZoomViewProps {
   minScale?: number;
   maxScale?: number;
   onMove?: (move: ZoomMove) => void;
+  /** A drag with a mouse, reported by its travel once the button is released (the browser's stand-in for a
+   * swipe; touches reach the content's own touch handlers). */
+  onMouseDrag?: (dx: number, dy: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -58,7 +61,7 @@ export interface ZoomViewProps {
 const SETTLE = { duration: 300, easing: Easing.inOut(Easing.quad), useNativeDriver: !IS_WEB };
 
 export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomView(
-  { width, height, minScale = 1, maxScale = 2, onMove, style, testID, children },
+  { width, height, minScale = 1, maxScale = 2, onMove, onMouseDrag, style, testID, children },
   ref,
 ) {
   const [values] = useState(() => ({
@@ -73,8 +76,8 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
   const picture = useRef<Size>({ width, height });
   const settling = useRef<Animated.CompositeAnimation | null>(null);
   // The latest props, for the gesture callbacks, which are made once.
-  const props = useRef({ minScale, maxScale, onMove });
-  props.current = { minScale, maxScale, onMove };
+  const props = useRef({ minScale, maxScale, onMove, onMouseDrag });
+  props.current = { minScale, maxScale, onMove, onMouseDrag };
 
   const report = useCallback((move: Partial<ZoomMove>) => {
     last.current = { ...last.current, ...move, pinchDistance: pinch.current };
@@ -211,6 +214,11 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
           y: panBase.offset.y + translation.y - panBase.translation.y,
         };
         show({ ...clampOffset(offset, picture.current, frame.current, scale), scale });
+      })
+      .onEnd((event) => {
+        if (event.pointerType === PointerType.MOUSE) {
+          props.current.onMouseDrag?.(event.translationX, event.translationY);
+        }
       })
       .onFinalize(() => {
         panBase = null;

@@ -61,6 +61,14 @@ describe('Onboarding', () => {
     expectCurrentDot(2);
   });
 
+  it('makes every slide as high as the pager, so that its picture can stand at the foot', () => {
+    openOnboarding();
+    [0, 1, 2].forEach((i) =>
+      expect(screen.getByTestId(`onboarding-slide-${i}`)).toHaveStyle({ width: PAGE, height: 700 }),
+    );
+    expect(screen.getAllByTestId('onboarding-picture')).toHaveLength(2);
+  });
+
   it('follows a swipe once the pager rests on a page', () => {
     openOnboarding();
     scrollTo(PAGE * 0.6);

@@ -17,6 +17,7 @@ import { TroubleLoggingInScreen1Homepage2 } from '../assets/onboarding/TroubleLo
 import { TroubleLoggingInScreen2Invite1 } from '../assets/onboarding/TroubleLoggingIn-Screen2-Invite1';
 import type { ArtProps } from '../assets/artProps';
 import { settings } from '../core/environment';
+import { MouseDrag } from '../ui/MouseDrag';
 import { Text } from '../ui/Text';
 import { Colors, Typography, fontFor } from '../ui/theme';
 import type { LoginScreenProps } from './routes';
@@ -46,6 +47,10 @@ const slides: readonly Slide[] = [
 ];
 
 const LAST = slides.length - 1;
+// A mouse drag longer than this share of the page turns it, as a swipe of the viewers does.
+const DRAG_TURNS = 1 / 6;
+
+const clampPage = (index: number) => Math.min(Math.max(index, 0), LAST);
 
 // Help for families who cannot sign in. A plain paging scroll view serves as the pager so that the slides
 // swipe the same way on phones and in the browser.
@@ -54,17 +59,24 @@ export function Onboarding() {
   const insets = useSafeAreaInsets();
   const screenSize = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(screenSize.width);
+  const [pageSize, setPageSize] = useState({ width: screenSize.width, height: 0 });
+  const pageWidth = pageSize.width;
   const [page, setPage] = useState(0);
-  // The page a dot asked for while the pager animates towards it; a drag by the user cancels it.
+  // The page a dot or a mouse drag asked for while the pager moves towards it; a touch drag cancels it.
   const target = useRef<number | null>(null);
+  // The pager's offset, and where a mouse drag started from.
+  const offset = useRef(0);
+  const dragFrom = useRef<number | null>(null);
+  // While a mouse drags the slides, the pager follows the pointer freely and pages again once it rests.
+  const [dragging, setDragging] = useState(false);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    if (width > 0) setPageWidth(width);
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0) setPageSize({ width, height });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
     if (pageWidth <= 0) return;
     // The page changes only where the pager rests on a page boundary, and never on the way to a dot's page,
     // so an animated move from the first dot to the third does not light the middle dot.
@@ -73,7 +85,8 @@ export function Onboarding() {
     if (Math.abs(position - nearest) >= 0.01) return;
     if (target.current !== null && target.current !== nearest) return;
     target.current = null;
-    setPage(Math.min(Math.max(nearest, 0), LAST));
+    setPage(clampPage(nearest));
+    if (dragFrom.current === null) setDragging(false);
   };
 
   const goTo = (index: number) => {
@@ -82,29 +95,63 @@ export function Onboarding() {
     pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: true });
   };
 
+  // A mouse drag moves the slides with the pointer; the release turns to the next or previous slide once the
+  // drag went far enough, else back to the one it started on.
+  const onDragStart = () => {
+    dragFrom.current = offset.current;
+    target.current = null;
+    setDragging(true);
+  };
+  const onDragMove = (dx: number) => {
+    if (dragFrom.current === null) return;
+    const x = Math.min(Math.max(dragFrom.current - dx, 0), LAST * pageWidth);
+    pager.current?.scrollTo({ x, y: 0, animated: false });
+  };
+  const onDragEnd = (dx: number) => {
+    if (dragFrom.current === null) return;
+    const start = pageWidth > 0 ? Math.round(dragFrom.current / pageWidth) : 0;
+    dragFrom.current = null;
+    const turn = dx < -pageWidth * DRAG_TURNS ? 1 : dx > pageWidth * DRAG_TURNS ? -1 : 0;
+    const next = clampPage(start + turn);
+    if (Math.abs(offset.current - next * pageWidth) < 1) {
+      setDragging(false);
+      return;
+    }
+    goTo(next);
+    // Paging comes back where the pager comes to rest on this slide, not on a slide it passes.
+    target.current = next;
+  };
+
   return (
     <View style={styles.screen}>
       <View style={[styles.topStrip, { height: insets.top }]} />
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        onScrollBeginDrag={() => {
-          target.current = null;
-        }}
-        scrollEventThrottle={16}
-        onLayout={onLayout}
-        style={styles.pager}
-        testID="onboarding-pager"
-      >
-        {slides.map((slide, index) => (
-          <View key={slide.title} style={{ width: pageWidth }}>
-            {index === LAST ? <LastSlide slide={slide} /> : <PictureSlide slide={slide} />}
-          </View>
-        ))}
-      </ScrollView>
+      <MouseDrag onStart={onDragStart} onMove={onDragMove} onEnd={onDragEnd}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled={!dragging}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          onScrollBeginDrag={() => {
+            target.current = null;
+          }}
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          style={styles.pager}
+          testID="onboarding-pager"
+        >
+          {slides.map((slide, index) => (
+            // Each slide is as high as the pager, so that a picture can stand at its foot.
+            <View
+              key={slide.title}
+              style={{ width: pageWidth, height: pageSize.height || undefined }}
+              testID={`onboarding-slide-${index}`}
+            >
+              {index === LAST ? <LastSlide slide={slide} /> : <PictureSlide slide={slide} />}
+            </View>
+          ))}
+        </ScrollView>
+      </MouseDrag>
       <View style={[styles.bar, { height: 77 + insets.bottom, paddingBottom: insets.bottom }]}>
         {slides.length > 1 ? (
           <View style={styles.dots}>
@@ -140,7 +187,7 @@ function PictureSlide({ slide: { title, body, Picture } }: { slide: Slide }) {
     <View style={styles.page}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.body}>{body}</Text>
-      <View style={styles.bottomPicture}>
+      <View style={styles.bottomPicture} testID="onboarding-picture">
         <Picture />
       </View>
     </View>

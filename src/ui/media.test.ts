@@ -24,7 +24,9 @@ jest.mock('../platform/media', () => ({
   hasShareSheet: jest.fn(() => true),
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-const flags = jest.requireMock<{ IS_IOS: boolean; IS_ANDROID: boolean }>('../platform/flags');
+const flags = jest.requireMock<{ IS_IOS: boolean; IS_ANDROID: boolean; IS_WEB: boolean }>(
+  '../platform/flags',
+);
 const media = jest.mocked(platformMedia);
 const alert = jest.mocked(showAlert);
 
@@ -49,6 +51,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   flags.IS_IOS = false;
   flags.IS_ANDROID = true;
+  flags.IS_WEB = false;
   success = toast();
   failure = toast();
   setGlobalSuccessToast(success.ref);
@@ -154,6 +157,16 @@ describe('onCheckPermission on Android', () => {
     );
     expect(store.getState().videoPlayer.download[address]).toBe(false);
     expect(busy).toHaveBeenCalledWith(false);
+  });
+
+  it('tells a video saved by a browser as a download, since a browser has no camera roll', async () => {
+    flags.IS_ANDROID = false;
+    flags.IS_WEB = true;
+    const address = 'https://m.example/clips/run.mp4';
+    await onCheckPermission(address, undefined, transferStore(address).dispatch);
+    await settle();
+    expect(media.saveToPictures).toHaveBeenCalledWith(expect.objectContaining({ description: 'Video' }));
+    expect(success.handle.show).toHaveBeenCalledWith('The video has been downloaded.');
   });
 
   it('saves a picture without its query in the name, and says it was saved', async () => {

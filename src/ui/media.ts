@@ -5,7 +5,7 @@ import { downloadStatus } from '../core/downloadMarks';
 import { logError, logInfo } from '../core/logger';
 import { getGlobalErrorToast, getGlobalSuccessToast } from '../core/toastRegistry';
 import { showAlert } from '../platform/alert';
-import { IS_IOS } from '../platform/flags';
+import { IS_IOS, IS_WEB } from '../platform/flags';
 import {
   androidApiLevel,
   deleteFile,
@@ -25,6 +25,8 @@ export type BusyCallback = (busy: boolean) => void;
 export type MarkDispatch = (action: ReturnType<typeof downloadStatus>) => unknown;
 
 export const SAVED_TOAST = 'The video has been successfully downloaded to your camera roll.';
+/** A browser has no camera roll: the file went to its downloads. */
+export const BROWSER_SAVED_TOAST = 'The video has been downloaded.';
 export const PICTURE_SAVED_TOAST = 'The picture has been saved.';
 export const ANDROID_SAVE_FAILED = 'Failed to download';
 export const IOS_FETCH_FAILED = 'Error when downloading file';
@@ -168,7 +170,7 @@ async function androidSave(address: string, dispatch: MarkDispatch, busy?: BusyC
     });
     endTransfer(address, dispatch, busy);
     // No download-manager notification follows a save here, so a picture gets its own toast as well.
-    successToast(video ? SAVED_TOAST : PICTURE_SAVED_TOAST);
+    successToast(video ? (IS_WEB ? BROWSER_SAVED_TOAST : SAVED_TOAST) : PICTURE_SAVED_TOAST);
   } catch (error) {
     logError('saveToPictures', error);
     endTransfer(address, dispatch, busy);

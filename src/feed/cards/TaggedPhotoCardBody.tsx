@@ -2,12 +2,26 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 
 import type { ImageBox, PostPicture } from '../types';
-import { measurePicture } from './measurePicture';
+import { measurePicture, type PictureSize } from './measurePicture';
 import { Veil } from './Veil';
 import { CachedImage } from '../../platform/zoomImage';
 
 const FALLBACK_HEIGHT = 310;
 const DOT = '#f1f5f9';
+// A faint ring keeps the light dots visible where the photo under them is light too.
+const DOT_RING = 'rgba(15, 23, 42, 0.25)';
+// The dots stand this far up from the foot of the strip (its margin included), over the photo's lower edge.
+const DOTS_RAISED = 50;
+
+/**
+ * The empty strip under a picture drawn to fit a square of `side`: a landscape photo leaves one above and
+ * one below it.
+ */
+export function letterboxBelow(natural: { width: number; height: number }, side: number): number {
+  const { width: w, height: h } = natural;
+  if (!(w > 0 && h > 0) || w <= h) return 0;
+  return (side - (side * h) / w) / 2;
+}
 
 /** The size a picture is shown at: its own when it fits the window's width, else fitted into the window. */
 export function displayedSize(
@@ -75,6 +89,24 @@ export function ImageCarousel({ feedPicture, isHidden }: ImageCarouselProps) {
   const [viewabilityConfig] = useState(() => ({ itemVisiblePercentThreshold: 50 }));
   const photos = Array.isArray(feedPicture) ? feedPicture : [];
 
+  // The dots sit over the lower edge of the photo shown, not in the blank strip under a landscape photo.
+  const shown = photos[current]?.URL;
+  const uri = typeof shown === 'string' ? shown : '';
+  const [sizes, setSizes] = useState<Record<string, PictureSize>>({});
+  const size = sizes[uri];
+  const strip = size ? letterboxBelow(size, W) : 0;
+  useEffect(() => {
+    if (!uri || size !== undefined) return undefined;
+    let live = true;
+    // A picture that cannot be measured keeps the dots where a square photo has them.
+    void measurePicture(uri).then((natural) => {
+      if (live && natural) setSizes((known) => ({ ...known, [uri]: natural }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [uri, size]);
+
   const goTo = (index: number) => {
     setCurrent(index);
     list.current?.scrollToIndex({ index, animated: true });
@@ -104,7 +136,7 @@ export function ImageCarousel({ feedPicture, isHidden }: ImageCarouselProps) {
           </View>
         )}
       />
-      <View style={styles.dots}>
+      <View style={[styles.dots, { marginTop: -(DOTS_RAISED + strip) }]} testID="carousel-dots">
         {photos.map((_, index) => {
           const side = index === current ? 16 : 12;
           return (
@@ -186,7 +218,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     width: '100%',
-    marginTop: -50,
   },
-  dot: { backgroundColor: DOT, marginHorizontal: 5 },
+  dot: {
+    backgroundColor: DOT,
+    marginHorizontal: 5,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: DOT_RING,
+  },
 });

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { openURL } from '../../platform/linking';
 import { FeedErrorMessage, OFFLINE_MESSAGE, TROUBLE_MESSAGE } from './FeedErrorMessage';
 import { measurePicture } from './measurePicture';
-import { displayedSize, TaggedPhotoCardBody } from './TaggedPhotoCardBody';
+import { displayedSize, letterboxBelow, TaggedPhotoCardBody } from './TaggedPhotoCardBody';
 
 jest.mock('../../platform/linking', () => ({ openURL: jest.fn(async () => undefined) }));
 
@@ -61,6 +61,41 @@ describe('single picture', () => {
     expect(screen.getByTestId('image-carousel')).toBeTruthy();
     expect(screen.getAllByTestId('hidden-veil')).toHaveLength(1);
     expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(2);
+  });
+});
+
+describe('carousel dots', () => {
+  test.each([
+    ['a landscape photo leaves a strip under it', { width: 480, height: 360 }, 48.75],
+    ['a square photo fills its square', { width: 390, height: 390 }, 0],
+    ['a portrait photo leaves strips at its sides only', { width: 360, height: 480 }, 0],
+    ['an unmeasurable size leaves none', { width: 0, height: 0 }, 0],
+  ])('%s', (_case, natural, strip) => {
+    expect(letterboxBelow(natural, 390)).toBeCloseTo(strip);
+  });
+
+  const dotsRaise = () =>
+    -Number(StyleSheet.flatten(screen.getByTestId('carousel-dots').props.style).marginTop);
+
+  it('stand over the lower edge of the photo shown, in its light colour', async () => {
+    const photos = [{ URL: `${PICTURE}?1` }, { URL: `${PICTURE}?2` }];
+    jest
+      .mocked(measurePicture)
+      .mockImplementation(async (uri) =>
+        uri.endsWith('?1') ? { width: 480, height: 360 } : { width: 400, height: 400 },
+      );
+    render(<TaggedPhotoCardBody feedPicture={PICTURE} isHidden={0} isCampUpdate carouselData={photos} />);
+    const side = Dimensions.get('window').width;
+    await act(async () => undefined);
+    expect(dotsRaise()).toBeCloseTo(50 + letterboxBelow({ width: 480, height: 360 }, side));
+    fireEvent.press(screen.getByTestId('carousel-dot-1'));
+    await act(async () => undefined);
+    expect(dotsRaise()).toBe(50);
+    expect(StyleSheet.flatten(screen.getByTestId('carousel-dot-0').props.style)).toMatchObject({
+      backgroundColor: '#f1f5f9',
+      width: 12,
+    });
+    jest.mocked(measurePicture).mockImplementation(async () => null);
   });
 });
 

@@ -53,6 +53,7 @@ export function ViewerPhoto({
       minScale={settings.minScale}
       maxScale={settings.maxScale}
       onMove={settings.onMove}
+      onMouseDrag={swipe.onDrag}
       style={[settings.style, viewerStyles.imageView]}
       testID="viewer-zoom"
     >

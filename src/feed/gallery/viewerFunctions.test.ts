@@ -93,6 +93,27 @@ describe('useSwipe', () => {
     result.current.onTouchEnd(touch(endX, 200 + down));
     expect(calls).toEqual(expected === 'none' ? [] : [expected]);
   });
+
+  // A mouse drag arrives as its travel alone; it is judged by the same threshold, horizontal first.
+  test.each([
+    ['left past the threshold', -threshold - 1, 0, 'left'],
+    ['right by exactly the threshold', threshold, 0, 'none'],
+    ['down and a little sideways', 30, threshold + 1, 'down'],
+    ['sideways and down, sideways first', threshold + 1, threshold + 1, 'right'],
+    ['up', 0, -threshold - 1, 'none'],
+  ])('a mouse drag %s', (_, dx, dy, expected) => {
+    const calls: string[] = [];
+    const { result } = renderHook(() =>
+      useSwipe(
+        () => calls.push('left'),
+        () => calls.push('right'),
+        6,
+        () => calls.push('down'),
+      ),
+    );
+    result.current.onDrag(dx, dy);
+    expect(calls).toEqual(expected === 'none' ? [] : [expected]);
+  });
 });
 
 describe('stepping and zoom settings', () => {

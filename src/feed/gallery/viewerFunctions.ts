@@ -89,6 +89,8 @@ function pagePoint(event: GestureResponderEvent): { x: number; y: number } {
 export interface SwipeHandlers {
   onTouchStart: (event: GestureResponderEvent) => void;
   onTouchEnd: (event: GestureResponderEvent) => void;
+  /** A finished mouse drag by its travel: a browser's mouse sends no touches. */
+  onDrag: (dx: number, dy: number) => void;
 }
 
 /**
@@ -103,6 +105,11 @@ export function useSwipe(
 ): SwipeHandlers {
   const start = useRef({ x: 0, y: 0 });
   const threshold = START_WIDTH / rangeOffset;
+  const judge = (dx: number, dy: number) => {
+    if (dx > threshold) onSwipeRight?.();
+    else if (-dx > threshold) onSwipeLeft?.();
+    else if (dy > threshold && onSwipeDown) onSwipeDown();
+  };
   return {
     onTouchStart(event) {
       start.current = pagePoint(event);
@@ -111,10 +118,9 @@ export function useSwipe(
       const { x, y } = start.current;
       if (x === 0) return;
       const { x: endX, y: endY } = pagePoint(event);
-      if (endX - x > threshold) onSwipeRight?.();
-      else if (x - endX > threshold) onSwipeLeft?.();
-      else if (endY - y > threshold && onSwipeDown) onSwipeDown();
+      judge(endX - x, endY - y);
     },
+    onDrag: judge,
   };
 }
 

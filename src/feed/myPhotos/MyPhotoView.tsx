@@ -163,6 +163,10 @@ export function MyPhotoView({
       onTouchStart={(event) => {
         fingers.current = event.nativeEvent.touches?.length ?? 1;
       }}
+      // A mouse is one pointer; its drags turn the photos as a finger's swipes do.
+      onPointerDown={(event) => {
+        if (event.nativeEvent.pointerType === 'mouse') fingers.current = 1;
+      }}
     >
       <View style={viewerStyles.headerIconContainer}>
         <ViewerExit onPress={toggleOpen} />

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IS_IOS } from '../../platform/flags';
 import { Colors } from '../../ui/theme';
 import { CloseButton } from './CloseButton';
+import { useVideoFrame } from './controlsInSight';
 import { OnBackPress } from './OnBackPress';
 import { responsiveStyles } from './responsiveStyles';
 import { useVideoCard } from './useVideoCard';
@@ -28,12 +29,14 @@ export function PortraitVideoCard(props: VideoCardProps) {
   const turned = card.degree !== 0;
   const tall = card.fullscreen && card.active;
   const box = responsiveStyles({ width, height, isPortrait: card.isPortrait });
+  const frame = useVideoFrame(id);
 
   const player = <CardPlayer card={card} props={props} navigateName="portraitVideoCard" />;
   const veil = props.isHidden === 1 ? <Veil /> : null;
 
   return (
     <View
+      ref={fullScreen ? undefined : frame}
       testID={fullScreen ? 'video-card-fullscreen' : `video-card-${id}`}
       style={
         turned
