@@ -18,6 +18,8 @@ function demoStore() {
 }
 
 describe('demo mode', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('answers the topic, follower, feed and mail loads offline, without a request', async () => {
     const store = demoStore();
     const http = mockHttp();
