@@ -23,6 +23,8 @@ export function exportWeb(outDir, apiHost, extraEnv = {}) {
     EXPO_PUBLIC_API_PRODUCTION: apiHost,
     // The local stand-in serves the camp articles too: its origin is the one the article page may load.
     EXPO_PUBLIC_ARTICLE_ORIGINS: apiHost,
+    // ... and the demo family's pictures, videos and articles.
+    EXPO_PUBLIC_DEMO_MEDIA_ORIGIN: apiHost,
     ...extraEnv,
   };
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

@@ -28,7 +28,8 @@ for (const [port, variable, what] of [
 console.log('== building the web app against the local API');
 let dir;
 try {
-  dir = exportWeb('dist-web', apiHost);
+  // A developer's build: the showcase opens at /kitchen-sink.
+  dir = exportWeb('dist-web', apiHost, { EXPO_PUBLIC_DEVELOPER_TOOLS: 'true' });
 } catch (error) {
   console.error(`npm start: ${error.message}`);
   process.exit(1);
@@ -40,6 +41,7 @@ console.log('');
 console.log(`  Open        http://127.0.0.1:${webPort}  (a phone-sized window suits it best)`);
 console.log('  Sign in as  parent@tarnwick.test  /  campfire1');
 console.log(`  Local API   ${apiHost}/v1   (control switches under ${apiHost}/__control)`);
+console.log(`  Showcase    http://127.0.0.1:${webPort}/kitchen-sink  (once signed in; debug options from there)`);
 console.log('  Ctrl-C stops both.');
 
 const stop = () => {

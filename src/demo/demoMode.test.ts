@@ -102,7 +102,7 @@ describe('demo mode', () => {
     const manifestURL = gallery.content.manifestURL as string;
     http.onGet(manifestURL).reply(200, { photos: [{ thumbnailURL: 'https://p.example/t.jpg' }] });
 
-    const step = await store.dispatch(loadGallery(gallery as never));
+    const step = await store.dispatch(loadGallery(gallery));
 
     expect(step.meta.requestStatus).toBe('fulfilled');
     expect(http.history.get.map((r) => r.url)).toEqual([manifestURL]);
@@ -119,7 +119,7 @@ describe('demo mode', () => {
         senderName: 'Grandpa',
         letterText: 'Hello from home',
         cutoffDateTime: '',
-      } as never),
+      }),
     );
     await store.dispatch(loadSentLetters());
 

@@ -7,7 +7,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const topicIds = new Set(TOPICS.map((t) => t.id));
 const topicsById = Object.fromEntries(TOPICS.map((t) => [String(t.id), t]));
 const posts = FEED.posts;
-const contentOf = (post: (typeof posts)[number]) => post.content as Record<string, unknown>;
+const contentOf = (post: (typeof posts)[number]) => post.content;
 
 /** Every text inside a value, however deep. */
 function texts(value: unknown): string[] {
@@ -218,7 +218,7 @@ describe('the demo feed page', () => {
   });
 
   it('shapes into cards whose avatars and tags come from the demo topics', () => {
-    const cards = formatPosts(posts as unknown as FeedPost[], topicsById);
+    const cards = formatPosts(posts, topicsById);
     expect(cards).toHaveLength(47);
     const [dayFive, , , dayFour] = cards;
     expect([dayFive!.avatars.length, dayFive!.tags.map((t) => t.name)]).toEqual([3, ['Felix', 'Rowan']]);
