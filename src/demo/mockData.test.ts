@@ -1,5 +1,4 @@
 import { formatPosts } from '../feed/formatPosts';
-import type { FeedPost } from '../feed/types';
 import { getActiveSessionOutbox } from '../ui/outbox';
 import { FEED, FOLLOWERS, LETTERS, makeMockData, OUTBOXINFO, SENT_LETTERS, TOPICS } from './mockData';
 
