@@ -228,3 +228,21 @@ describe('the demo feed page', () => {
     ]);
   });
 });
+
+describe('the year of the data set', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is taken once at start: a run that spans the turn of the year keeps the demo years of its start', () => {
+    jest.useFakeTimers({ now: new Date(2030, 11, 31, 23, 59) });
+    jest.isolateModules(() => {
+      const { makeStore } = jest.requireActual<typeof import('../core/store')>('../core/store');
+      const { setProfile } = jest.requireActual<typeof import('./mockSlice')>('./mockSlice');
+      const store = makeStore();
+      jest.setSystemTime(new Date(2031, 0, 1, 0, 1));
+      store.dispatch(setProfile('prodWithAdjustments'));
+      const { letters, sentLetters } = store.getState().mock;
+      expect(letters.filter((l) => !l.isRead).map((l) => l.campYear)).toEqual([2030, 2030, 2030, 2030]);
+      expect(sentLetters[0]!.deliverOnDate).toBe('2030-05-18T00:00:00+0000');
+    });
+  });
+});
