@@ -41,7 +41,9 @@ console.log('');
 console.log(`  Open        http://127.0.0.1:${webPort}  (a phone-sized window suits it best)`);
 console.log('  Sign in as  parent@tarnwick.test  /  campfire1');
 console.log(`  Local API   ${apiHost}/v1   (control switches under ${apiHost}/__control)`);
-console.log(`  Showcase    http://127.0.0.1:${webPort}/kitchen-sink  (once signed in; debug options from there)`);
+console.log(
+  `  Showcase    http://127.0.0.1:${webPort}/kitchen-sink  (once signed in; debug options from there)`,
+);
 console.log('  Ctrl-C stops both.');
 
 const stop = () => {
