@@ -44,7 +44,7 @@ describe('the mock slice', () => {
     expect(store.getState().mock.sentLetters).toEqual(SENT_LETTERS);
   });
 
-  it.each([[null], ['off'], ['someOtherProfile']])(
+  it.each([[null], ['off'], [''], ['someOtherProfile']])(
     'turns demo mode off and empties the data for %p',
     (name) => {
       const store = makeStore();
