@@ -25,6 +25,7 @@ import { authRoutes } from './routes/auth';
 import { campStoreRoutes } from './routes/campstore';
 import { createControl } from './routes/control';
 import { feedRoutes } from './routes/feed';
+import { createDemoMediaHandler } from './routes/demo';
 import { createMailStore } from './routes/mail';
 import { createMediaHandler } from './routes/media';
 import { myWeekRoutes } from './routes/myweek';
@@ -117,6 +118,9 @@ export function startServer(port?: number): Promise<RunningServer> {
     sendJson,
   });
 
+  // The demo family's media hosts, answered from the same files.
+  const handleDemoMedia = createDemoMediaHandler({ serveMedia: handleMedia, sendJson });
+
   const sessionFor = (headers: http.IncomingHttpHeaders): TokenPayload | null => {
     const match = /^Bearer (.+)$/.exec(headers.authorization ?? '');
     return match?.[1] ? verifyToken(match[1], tokenSecret) : null;
@@ -199,7 +203,9 @@ export function startServer(port?: number): Promise<RunningServer> {
     const work = isApi
       ? handleApi(req, res, url)
       : isMedia
-        ? Promise.resolve(handleMedia(req, res, url))
+        ? Promise.resolve(
+            (url.pathname.startsWith('/media/demo/') ? handleDemoMedia : handleMedia)(req, res, url),
+          )
         : isControl
           ? handleControl(req, res, url)
           : Promise.resolve(sendJson(res, 404, { message: 'Not found.' }));

@@ -26,6 +26,8 @@ export function exportWeb(outDir, apiHost, extraEnv = {}) {
     EXPO_PUBLIC_API_PRODUCTION: apiHost,
     // The local stand-in serves the camp articles too: its origin is the one the article page may load.
     EXPO_PUBLIC_ARTICLE_ORIGINS: apiHost,
+    // ... and the demo family's pictures, videos and articles.
+    EXPO_PUBLIC_DEMO_MEDIA_ORIGIN: apiHost,
     ...extraEnv,
   };
   // No --clear: Metro's cache lives in this checkout and is keyed by the inlined settings (metro.config.js),

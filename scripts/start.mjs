@@ -28,7 +28,8 @@ ensureDependencies();
 console.log('== building the web app against the local API');
 let dir;
 try {
-  dir = exportWeb('dist-web', apiHost);
+  // A developer's build: the showcase opens at /kitchen-sink.
+  dir = exportWeb('dist-web', apiHost, { EXPO_PUBLIC_DEVELOPER_TOOLS: 'true' });
 } catch (error) {
   console.error(`npm start: ${error.message}`);
   process.exit(1);
@@ -42,6 +43,9 @@ console.log('  Sign in as  parent@tarnwick.test  /  campfire1   (other accounts:
 console.log(`  Local API   ${apiHost}/v1`);
 console.log(`  Switches    ${apiHost}/__control   make the local API fail, answer slowly, pin its clock or`);
 console.log('              start over from its fixtures, for trying the error screens (local-api/README.md)');
+console.log(
+  `  Showcase    http://127.0.0.1:${webPort}/kitchen-sink  (once signed in; debug options from there)`,
+);
 console.log('  Ctrl-C stops both.');
 
 const stop = () => {

@@ -10,6 +10,7 @@ const MEDIA_DIR = path.join(__dirname, '..', 'media');
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
   // Camp articles, for the in-app web page.
   '.html': 'text/html; charset=utf-8',
   '.json': 'application/json',

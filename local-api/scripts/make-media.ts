@@ -25,6 +25,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
+import { encodeJpeg } from './jpeg';
+
 type Rgb = [number, number, number];
 type Painter = (x: number, y: number) => Rgb;
 
@@ -94,7 +96,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   ]);
 }
 
-function render(width: number, height: number, paint: Painter): Buffer {
+function raster(width: number, height: number, paint: Painter): Uint8Array {
   const rgb = new Uint8Array(width * height * 3);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -105,7 +107,13 @@ function render(width: number, height: number, paint: Painter): Buffer {
       rgb[i + 2] = b;
     }
   }
-  return encodePng(width, height, rgb);
+  return rgb;
+}
+
+// A picture is written as a JPEG when its file name says so, else as a PNG.
+function render({ file, width, height, paint }: Picture): Buffer {
+  const rgb = raster(width, height, paint);
+  return file.endsWith('.jpg') ? encodeJpeg(width, height, rgb) : encodePng(width, height, rgb);
 }
 
 // ---------- drawing helpers
@@ -414,6 +422,57 @@ function pictures(): Picture[] {
   ];
 }
 
+// The demo family's media (served under /media/demo): person icons, camp pictures and a letter scan as PNGs,
+// gallery photos, article pictures and a video poster as JPEGs, as the demo media hosts keep them.
+function demoPictures(): Picture[] {
+  const fit =
+    (paint: Painter, from: number, to: number): Painter =>
+    (x, y) =>
+      paint((x * from) / to, (y * from) / to);
+  const landscapes = ['morning', 'noon', 'dusk', 'ridge', 'autumn', 'noon'] as const;
+  const camps: [string, string, string, string][] = [
+    ['heronfield', '#2a9d8f', '#e9f5db', '#1b4332'],
+    ['kestrel-lake', '#0077b6', '#caf0f8', '#2d6a4f'],
+    ['marrow-ridge', '#6d597a', '#e5e5e5', '#386641'],
+    ['otter-creek', '#8d5524', '#fde8c8', '#3a5a40'],
+    ['streetside-days', '#fb8500', '#fff1d0', '#bc6c25'],
+  ];
+  const articles: [string, string, string][] = [
+    ['#219ebc', '#8ecae6', '#023047'],
+    ['#ffb703', '#fb8500', '#023047'],
+    ['#52b788', '#95d5b2', '#081c15'],
+    ['#e76f51', '#f4a261', '#264653'],
+    ['#6d597a', '#b5838d', '#1d3557'],
+  ];
+  return [
+    { file: 'demo/person-female.png', width: 128, height: 128, paint: avatar('#ffc8dd', '#bc4749') },
+    { file: 'demo/person-male.png', width: 128, height: 128, paint: avatar('#bde0fe', '#1d3557') },
+    ...camps.map(([name, ring, inner, tree]) => ({
+      file: `demo/camp-${name}.png`,
+      width: 200,
+      height: 200,
+      paint: fit(badge(ring, inner, tree), 128, 200),
+    })),
+    { file: 'demo/letter-scan.png', width: 600, height: 800, paint: letterScan(6, '#1d3557', true) },
+    ...landscapes.map((palette, i) => ({
+      file: `demo/gallery-${i + 1}.jpg`,
+      width: PHOTO_W,
+      height: PHOTO_H,
+      paint:
+        i % 3 === 2
+          ? figures(PALETTES[palette], PHOTO_W, PHOTO_H, 3 + i)
+          : landscape(PALETTES[palette], PHOTO_W, PHOTO_H, 40 + i),
+    })),
+    ...articles.map(([a, b, block], i) => ({
+      file: `demo/article-${i + 1}.jpg`,
+      width: 640,
+      height: 427,
+      paint: fit(banner(a, b, block), PHOTO_W, 640),
+    })),
+    { file: 'demo/video-thumbnail.jpg', width: 320, height: 180, paint: poster(320) },
+  ];
+}
+
 function makeVideos(): void {
   const dir = path.join(MEDIA_DIR, 'video');
   mkdirSync(dir, { recursive: true });
@@ -453,12 +512,12 @@ function makeVideos(): void {
 
 function main(): void {
   let total = 0;
-  for (const picture of pictures()) {
+  for (const picture of [...pictures(), ...demoPictures()]) {
     const target = path.join(MEDIA_DIR, picture.file);
     mkdirSync(path.dirname(target), { recursive: true });
-    const png = render(picture.width, picture.height, picture.paint);
-    writeFileSync(target, png);
-    total += png.length;
+    const bytes = render(picture);
+    writeFileSync(target, bytes);
+    total += bytes.length;
   }
   console.log(`pictures written: ${(total / 1024).toFixed(1)} KB`);
   if (process.argv.includes('--video')) makeVideos();

@@ -30,7 +30,21 @@ export const buildEnvironment: EnvironmentName = 'production';
 
 export const environment: Environment = environmentConfig[buildEnvironment];
 
-// Outside addresses the app opens or shows.
+/**
+ * Where the demo data set's pictures, videos and articles are fetched from instead of the demo media hosts. Only
+ * a secure origin is taken, or the plain-http origin of the local stand-in on this machine's loopback address
+ * (which serves the demo media for testing); anything else leaves the demo hosts, all https, in place.
+ */
+export function demoMediaOriginOf(value: string | undefined): string | null {
+  const match =
+    /^(https:\/\/[a-z0-9.-]+(?::\d{1,5})?|http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?)\/?$/i.exec(
+      (value ?? '').trim(),
+    );
+  return match?.[1] ?? null;
+}
+
+// Outside addresses the app opens or shows. `developerTools` lets the developer showcase open by its own
+// link; the builds that families install leave it off.
 export const settings = {
   statusPageUrl: process.env.EXPO_PUBLIC_STATUS_PAGE_URL || 'https://status.tarnwick.example',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@tarnwick.example',
@@ -46,6 +60,9 @@ export const settings = {
     .map((s: string) => s.trim())
     .filter(Boolean),
   webMapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://www.google.com/maps/search/',
+  followPageUrl: process.env.EXPO_PUBLIC_FOLLOW_PAGE_URL || 'https://www.tarnwick.example/follow',
+  demoMediaOrigin: demoMediaOriginOf(process.env.EXPO_PUBLIC_DEMO_MEDIA_ORIGIN),
+  developerTools: process.env.EXPO_PUBLIC_DEVELOPER_TOOLS === 'true',
 };
 
 export type FeedListKind = 'flash' | 'flat';

@@ -3,6 +3,7 @@ import { jwtDecode } from 'jwt-decode';
 
 import { trackAsync } from './asyncStatus';
 import { createAppAsyncThunk } from './createAppAsyncThunk';
+import { isDemoMode } from './demoMode';
 import { fcmTokenDelete } from './fcm';
 import { logError, logWarn } from './logger';
 import type { RequestFailure } from './request';
@@ -233,7 +234,7 @@ export const forgotPassword = createAppAsyncThunk(
 
 export const loadTopics = createAppAsyncThunk('user/loadTopics', async (_: void, { getState }) => {
   const { mock } = getState();
-  const list = mock.profile ? mock.topics : await getTopics();
+  const list = isDemoMode(mock) ? mock.topics : await getTopics();
   return requireArray<unknown>(list, 'topics')
     .filter(isRecord)
     .map((topic) => withTextFields(topic, TOPIC_TEXTS, { keepNull: true })) as Topic[];

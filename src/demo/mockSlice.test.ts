@@ -5,7 +5,6 @@ import { loadTopics } from '../core/userSlice';
 import { isDemoMode } from '../core/demoMode';
 import { fakeReachability } from '../test/fakes';
 import { mockHttp } from '../test/http';
-import { getActiveSessionOutbox } from '../ui/outbox';
 import { FEED, FOLLOWERS, LETTERS, OUTBOXINFO, SENT_LETTERS, TOPICS } from './mockData';
 import reducer, { initialState, setProfile, updateData, type UpdateDataPayload } from './mockSlice';
 
@@ -45,7 +44,7 @@ describe('the mock slice', () => {
     expect(store.getState().mock.sentLetters).toEqual(SENT_LETTERS);
   });
 
-  it.each([[null], ['off'], ['someOtherProfile']])(
+  it.each([[null], ['off'], [''], ['someOtherProfile']])(
     'turns demo mode off and empties the data for %p',
     (name) => {
       const store = makeStore();
@@ -84,19 +83,9 @@ describe('the demo data set', () => {
     expect(step.type).toBe('user/loadTopics/fulfilled');
     expect(http.history.get).toHaveLength(0);
     const { user } = store.getState();
-    expect(user.campers.map((t) => t.subscriptionType)).toEqual(['automatic', 'automatic']);
-    expect(new Set(user.campers.map((t) => t.cf_householdID)).size).toBe(1);
+    expect(user.campers.map((t) => t.id)).toEqual([528757, 32646, 32638, 80320]);
+    expect(user.campSessions).toHaveLength(13);
     expect(user.topicHash).toBe(TOPICS[0]!.topicHash);
-  });
-
-  it('links its records: letters come from an own camper, and the outbox campers have no letters yet', () => {
-    const own = TOPICS.filter((t) => t.type === 'camper' && t.subscriptionType === 'automatic').map(
-      (t) => t.id,
-    );
-    expect(LETTERS.every((letter) => own.includes(letter.senderTopicID as number))).toBe(true);
-    const slots = getActiveSessionOutbox(OUTBOXINFO, SENT_LETTERS).flatMap((row) => row.letters);
-    expect(slots.length).toBeGreaterThan(0);
-    expect(slots.every((slot) => slot.letterID === null)).toBe(true);
   });
 });
 

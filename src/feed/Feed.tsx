@@ -356,10 +356,15 @@ export function Feed() {
   );
 
   // The flags are read when the end comes near, not from the last render: two nearly simultaneous ends of
-  // the list must not ask for the same page twice.
+  // the list must not ask for the same page twice. A feed under another screen does not page: hidden, its list
+  // measures nothing and would find its end again after every page (and the demo feed never ends).
+  const screenShown = useRef<() => boolean>(() => true);
+  useEffect(() => {
+    screenShown.current = () => navigation.isFocused?.() !== false;
+  });
   const onEndReached = useCallback(() => {
     const { allPostsLoaded: ended, loading: busy, errorStatus: failed } = store.getState().feed;
-    if (ended || busy || failed) return;
+    if (ended || busy || failed || !screenShown.current()) return;
     void dispatch(loadNextPage());
   }, [store, dispatch]);
 

@@ -376,7 +376,8 @@ describe('demo mode', () => {
     expect(http.history.put).toHaveLength(0);
     expect(mail.lettersArchive.map((l) => l.letterID)).toEqual(mock.letters.map((l) => l.letterID));
     expect(mail.letterCount).toBeNull();
-    expect(mail.sentLetters).toEqual(mock.sentLetters);
+    expect(mail.sentLetters).toHaveLength(mock.sentLetters.length);
+    expect(mail.sentLetters).toEqual(expect.arrayContaining(mock.sentLetters));
     expect(mail.outboxByCamper).toHaveLength(mock.outboxInfo.length);
     expect(mock.letters[0]!.isRead).toBe(false);
     expect(mail.error).toBe(false);

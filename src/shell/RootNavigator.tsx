@@ -1,17 +1,18 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { TabDetails } from '../core/types';
 import { Colors } from '../ui/theme';
 import { BackImage, backTitleStyle, HeaderTitle, SettingsGear, StepBack } from './header';
 import { getHeaderTitle } from './headerTitle';
+import { useShowcaseLink } from './linking';
 import { Login } from './Login';
 import { Routes, type LoginParamList, type RootParamList } from './routes';
 import { Placeholder, ShellScreens } from './screens';
@@ -47,6 +48,8 @@ function MainStackNavigator() {
   const mainTab = useAppSelector((s) => s.mainTab.mainTab);
   const fullscreen = useAppSelector((s) => s.videoPlayer.fullscreen.show);
   const mainNav = useAppSelector((s) => s.mainTab.mainNav);
+  const navigation = useNavigation<StackNavigationProp<RootParamList>>();
+  useShowcaseLink(useCallback(() => navigation.navigate(Routes.KitchenSink), [navigation]));
 
   const screenOptions = useMemo(
     () =>

@@ -1,6 +1,10 @@
 // Every screen that comes after the login screen, in one module, so that the web build makes one chunk of
 // them: screens in chunks of their own would share their list, picture and zoom libraries through a common
 // chunk that the page loads at start-up.
+import { makeKitchenSink } from '../demo/KitchenSink';
+import { FeedCard } from '../feed/cards/FeedCard';
+import { MailScreenMailIcon } from '../mail/MailScreenMailIcon';
+
 export { AddFunds } from '../campstore/AddFunds';
 export { CamperStore, StoreFAQ } from '../campstore/CamperStore';
 export { Gallery } from '../feed/gallery/Gallery';
@@ -16,3 +20,6 @@ export { Onboarding } from './Onboarding';
 export { TarnwickDown } from './overlays/TarnwickDown';
 export { Settings } from './Settings';
 export { TabNavigator } from './TabNavigator';
+export { DebugOptions } from '../demo/DebugOptions';
+// The showcase draws sample feed cards and mail icons, which it is handed here.
+export const KitchenSink = makeKitchenSink({ FeedCard, MailScreenMailIcon });

@@ -44,8 +44,8 @@ export function screenTable(screen: ScreenLoader) {
       WebPage: screen('WebPage'),
       VideoScreen: screen('VideoScreen'),
       ProtraitVideoScreen: screen('ProtraitVideoScreen'),
-      KitchenSink: placeholderScreen(Subsystem.demo, 'screen-kitchen-sink'),
-      DebugOptions: placeholderScreen(Subsystem.demo, 'screen-debug-options'),
+      KitchenSink: screen('KitchenSink'),
+      DebugOptions: screen('DebugOptions'),
       Settings: screen('Settings'),
     },
     /** The shell's own screens that the login screen does not draw. */
