@@ -70,7 +70,11 @@ function renderFollow(list: unknown, findIndex: unknown, followed: Topic[] = [])
 }
 
 const box = (id: number) => screen.getByTestId(`session-row-${id}`);
-const checked = (id: number) => box(id).props.accessibilityState.checked as boolean;
+// The host view carries the state as React Native hands it on from the row's aria-checked.
+const checked = (id: number) => {
+  const { accessibilityState, 'aria-checked': aria } = box(id).props;
+  return (accessibilityState?.checked ?? aria) as boolean;
+};
 
 describe('Follow Sessions', () => {
   it('lists the weeks of a camp, with the two-week sessions behind their tab after a reload', async () => {

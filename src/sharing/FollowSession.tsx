@@ -84,7 +84,12 @@ export function FollowSessionHeadCard({
   return (
     <View style={styles.head} testID="follow-session-head">
       {avatarImageURL ? (
-        <Image source={{ uri: avatarImageURL }} style={styles.picture} accessible={false} />
+        <Image
+          source={{ uri: avatarImageURL }}
+          style={styles.picture}
+          accessibilityRole="image"
+          accessibilityLabel={title}
+        />
       ) : (
         <View style={styles.picture} />
       )}
@@ -114,7 +119,7 @@ export function SessionWeek({ chosen, onChoose }: { chosen: WeekTab; onChoose: (
             key={tab}
             accessibilityRole="tab"
             accessibilityLabel={tab}
-            accessibilityState={{ selected: isChosen }}
+            aria-selected={isChosen}
             testID={`session-week-${tab === 'ONE WEEK' ? 'one' : 'two'}`}
             disabled={isChosen}
             onPress={() => onChoose(tab)}
@@ -173,7 +178,8 @@ export function FollowSessionBoadyCard({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={`${title}, ${line}`}
-      accessibilityState={{ checked, disabled: busy }}
+      aria-checked={checked}
+      aria-disabled={busy}
       testID={`session-row-${String(session.id)}`}
       disabled={busy}
       onPress={() => void press()}
@@ -187,11 +193,7 @@ export function FollowSessionBoadyCard({
           {line}
         </Text>
       </View>
-      {checked ? (
-        <CheckBoxTicked testID="session-checked" accessibilityElementsHidden />
-      ) : (
-        <CheckBoxEmpty testID="session-unchecked" accessibilityElementsHidden />
-      )}
+      {checked ? <CheckBoxTicked testID="session-checked" /> : <CheckBoxEmpty testID="session-unchecked" />}
     </Pressable>
   );
 }

@@ -125,14 +125,12 @@ function FollowerRow({ entry, onPress }: FollowerRowProps) {
       onPress={() => onPress(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {link.failed ? (
-        <AlertBox width={22} height={22} style={styles.alert} accessibilityElementsHidden />
-      ) : null}
+      {link.failed ? <AlertBox width={22} height={22} style={styles.alert} /> : null}
       <Text style={styles.rowLabel} numberOfLines={1} ellipsizeMode="tail">
         {link.label}
       </Text>
       {link.accepted ? (
-        <CheckMark testID="follower-accepted" accessibilityElementsHidden style={styles.status} />
+        <CheckMark testID="follower-accepted" style={styles.status} />
       ) : (
         <Text style={[styles.status, styles.statusText, link.failed && styles.statusError]}>
           {link.status}
@@ -261,7 +259,7 @@ export function InviteOthers({ navigation }: RootScreenProps<'Sharing'>) {
       </View>
     );
   } else {
-    area = <View testID="sharing-blank" />;
+    area = <View testID="sharing-blank" style={styles.area} />;
   }
 
   return (

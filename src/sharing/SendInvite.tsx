@@ -167,7 +167,9 @@ export function SendInvite({ navigation, route }: RootScreenProps<'Send Invite'>
             {intro}
           </Text>
           {mode === 'error' ? (
-            <AlertBox width={28} height={28} style={styles.introAlert} accessibilityElementsHidden />
+            <View aria-hidden style={styles.introAlert}>
+              <AlertBox width={28} height={28} />
+            </View>
           ) : null}
         </View>
         <TextField
@@ -230,7 +232,9 @@ export function SendInvite({ navigation, route }: RootScreenProps<'Send Invite'>
             {overlay.busy ? (
               <ActivityIndicator testID="send-invite-busy" size="large" color={Colors.Blue} />
             ) : (
-              <SentMark testID="send-invite-sent" accessibilityElementsHidden />
+              <View aria-hidden>
+                <SentMark testID="send-invite-sent" />
+              </View>
             )}
             <Text style={styles.cardTitle} accessibilityRole="alert">
               {mode === 'invite' ? 'Invitation Sent' : 'Request Sent'}

@@ -77,7 +77,7 @@ export function SessionYears({ years, selected, onSelect, setShortLoader }: Sess
             key={year}
             accessibilityRole="tab"
             accessibilityLabel={String(year)}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             testID={`session-year-${year}`}
             onPress={() => {
               onSelect(year);

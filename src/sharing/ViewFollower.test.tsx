@@ -101,9 +101,7 @@ describe('Invite FAQ', () => {
     ['no list', []],
   ])('shows the configuration list %j', (faq, texts) => {
     const store = makeStore();
-    store.dispatch(
-      load.fulfilled({ messages: { en: { 'invite-others-faq': faq } } }, 'c', undefined),
-    );
+    store.dispatch(load.fulfilled({ messages: { en: { 'invite-others-faq': faq } } }, 'c', undefined));
     renderStack({ name: 'Invite FAQ', component: InviteFAQ }, { store });
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('faq')).toBeTruthy();

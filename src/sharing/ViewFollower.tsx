@@ -98,7 +98,9 @@ export function ViewFollower({ navigation, route }: RootScreenProps<'View Follow
             {link.label}
           </Text>
           {link.accepted ? (
-            <CheckMark testID="follower-accepted" accessibilityElementsHidden />
+            <View accessible accessibilityRole="image" accessibilityLabel="Accepted">
+              <CheckMark testID="follower-accepted" />
+            </View>
           ) : (
             <Text style={styles.status}>{link.status}</Text>
           )}
