@@ -13,8 +13,21 @@ export async function openInvitations(page, webUrl) {
   await expectInvitations(page);
 }
 
-/** The Invitations screen on top with its lists loaded. */
+/**
+ * Waits until no screen with one of these test ids is left in the page: a screen on its way out still has its
+ * header, and reading the titles while it goes would race its removal.
+ */
+export const expectGone = (page, ...ids) =>
+  waitUntil(
+    async () => (await page.locator(ids.map((id) => `[data-testid="${id}"]`).join(', ')).count()) === 0,
+    {
+      message: `${ids.join(', ')} to be gone`,
+    },
+  );
+
+/** The Invitations screen on top with its lists loaded (any detail screen above it closed). */
 export async function expectInvitations(page) {
+  await expectGone(page, 'screen-send-invite', 'screen-view-follower');
   await expectHeaderTitle(page, 'INVITATIONS');
   await expectVisible(page.getByTestId('sharing-list'), 'the Invitations lists');
 }

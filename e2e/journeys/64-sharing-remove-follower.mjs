@@ -1,7 +1,7 @@
 // Ending an accepted link asks first: Cancel changes nothing, Confirm removes the follower's access (or stops
 // following), and the Camper Feed loads again the next time it shows.
 import { assertEqual, expectHeaderTitle, expectHidden, expectText, goBack } from '../lib.mjs';
-import { expectInvitations, expectNoRow, followerRow, openInvitations } from '../sharing.mjs';
+import { expectGone, expectInvitations, expectNoRow, followerRow, openInvitations } from '../sharing.mjs';
 
 export const name = 'sharing: remove a follower and unfollow a family, each behind its confirmation';
 
@@ -44,7 +44,9 @@ export async function run({ page, api, webUrl }) {
   // The feed no longer holds what came from that family: it loads again when it shows.
   mark = await api.mark();
   await goBack(page);
+  await expectGone(page, 'screen-sharing');
   await goBack(page);
+  await expectGone(page, 'screen-settings');
   await expectHeaderTitle(page, 'CAMPER FEED');
   await api.waitForRequest(mark, 'GET', '/v1/feed');
 }

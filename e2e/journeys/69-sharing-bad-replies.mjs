@@ -8,7 +8,7 @@ import {
   openSettings,
   signIn,
 } from '../lib.mjs';
-import { expectInvitations } from '../sharing.mjs';
+import { expectGone, expectInvitations } from '../sharing.mjs';
 
 export const name = 'sharing: junk from the server still draws; a failed load claims nothing';
 
@@ -72,6 +72,7 @@ export async function run({ page, api, webUrl }) {
   // Camp sessions of every wrong shape.
   await api.reset();
   await page.getByText('Back', { exact: true }).filter({ visible: true }).last().click();
+  await expectGone(page, 'screen-sharing');
   await expectHeaderTitle(page, 'SETTINGS');
   await api.fail({ method: 'GET', path: '/topics', status: 200, body: JUNK_SESSIONS });
   await page.getByTestId('settings-follow-sessions').click();
