@@ -32,7 +32,7 @@ async function expectRows(page, shown) {
 }
 
 export async function run({ page, api, webUrl }) {
-  // The fixture grants the store and a waiting follow request, and no session following.
+  // The fixture grants the store, session following and a waiting follow request.
   await signIn(page, webUrl);
   await openSettings(page);
   await expectText(page, family.profile.email);
@@ -40,7 +40,7 @@ export async function run({ page, api, webUrl }) {
     page.getByTestId('settings-profile').getByTestId('avatar-picture'),
     'the profile picture',
   );
-  await expectRows(page, ['invitations', 'push', 'storeVerification']);
+  await expectRows(page, ['invitations', 'followSessions', 'push', 'storeVerification']);
   await expectVisible(page.getByTestId('settings-invitations-dot'), 'the pending-follow dot');
   await expectText(page, 'Require password when adding funds in app');
   // The browser has no push service: the row says so rather than claiming a subscription.
@@ -48,7 +48,7 @@ export async function run({ page, api, webUrl }) {
   await expectText(page, 'Version 7.1.1');
   await expectHidden(page.getByTestId('settings-shadow'), 'the shadow-session line');
 
-  // Other tab details: session following without the store, and no follow request waiting.
+  // Other tab details: no store and no follow request waiting.
   const details = {
     feed: true,
     camperMail: true,

@@ -61,8 +61,8 @@ const statuses = async (query = '') =>
 describe('follower lists', () => {
   it.each([
     ['', ['Accepted', 'Pending', 'Error']],
-    ['?getFollowing=true', ['Accepted', 'Request Sent']],
-    ['?getFollowRequest=true', ['Pending']],
+    ['?getFollowing=true', ['Accepted', 'Request Sent', 'Pending', 'Error']],
+    ['?getFollowRequest=true', ['Pending', 'Pending']],
     ['?getInvitation=true', ['Pending', 'Pending']],
   ])('GET /followers%s holds its statuses', async (query, expected) => {
     const reply = await call('GET', `/v1/followers${query}`);
@@ -87,17 +87,24 @@ describe('changes', () => {
 
   it('a request shows in the following list as sent', async () => {
     await call('POST', '/v1/followers/request', { inviteeEmail: 'new.family@tarnwick.test' });
-    expect(await statuses('?getFollowing=true')).toEqual(['Accepted', 'Request Sent', 'Request Sent']);
+    expect(await statuses('?getFollowing=true')).toEqual([
+      'Accepted',
+      'Request Sent',
+      'Pending',
+      'Error',
+      'Request Sent',
+    ]);
   });
 
-  it('accepting an invitation follows that family and answers the open invitations', async () => {
+  it("accepting an invitation in the family's name follows that family and answers the open ones", async () => {
+    // The inviter's id is not the family's: the invitation is accepted by the one it was sent to.
     const wrong = await call('POST', '/v1/followers/response/f-501', {
-      followerUserId: 'x',
+      followerUserId: '100804',
       isAccepting: true,
     });
     expect(wrong.status).toBe(403);
     const reply = await call('POST', '/v1/followers/response/f-501', {
-      followerUserId: '100804',
+      followerUserId: family!.profile.contactId,
       isRollbookId: false,
       isAccepting: true,
     });
@@ -106,25 +113,40 @@ describe('changes', () => {
     expect(ids(await call('GET', '/v1/followers?getFollowing=true'))).toContain('f-501');
   });
 
-  it('accepting a request makes a follower', async () => {
-    await call('POST', '/v1/followers/response/f-401', { followerUserId: 'c0a8', isAccepting: true });
-    expect(ids(await call('GET', '/v1/followers'))).toContain('f-401');
-    expect(ids(await call('GET', '/v1/followers?getFollowRequest=true'))).toEqual([]);
+  it.each([
+    ['f-401', '100901'],
+    ['f-402', '100950'],
+  ])("accepting the request %s in the requester's name makes a follower", async (id, requester) => {
+    const wrong = await call('POST', `/v1/followers/response/${id}`, {
+      followerUserId: family!.profile.contactId,
+      isAccepting: true,
+    });
+    expect(wrong.status).toBe(403);
+    await call('POST', `/v1/followers/response/${id}`, { followerUserId: requester, isAccepting: true });
+    expect(ids(await call('GET', '/v1/followers'))).toContain(id);
+    expect(ids(await call('GET', '/v1/followers?getFollowRequest=true'))).not.toContain(id);
   });
 
-  it('resending a failed invitation makes it pending at the new address', async () => {
-    await call('PUT', '/v1/followers/request/f-203', { inviteeEmail: 'sam@tarnwick.test' });
-    const entry = (await call('GET', '/v1/followers')).body.followers.find(
-      (f: { followerID: string }) => f.followerID === 'f-203',
+  it.each([
+    ['f-203', '', 'Pending'],
+    ['f-304', '?getFollowing=true', 'Request Sent'],
+  ])('resending the failed %s makes it wait at the new address', async (id, listQuery, status) => {
+    await call('PUT', `/v1/followers/request/${id}`, { inviteeEmail: 'sam@tarnwick.test' });
+    const entry = (await call('GET', `/v1/followers${listQuery}`)).body.followers.find(
+      (f: { followerID: string }) => f.followerID === id,
     );
-    expect(entry).toMatchObject({ invitationStatus: 'Pending', email: 'sam@tarnwick.test' });
+    expect(entry).toMatchObject({ invitationStatus: status, email: 'sam@tarnwick.test' });
   });
 
   it.each([
     ['f-202', '', ''],
+    ['f-201', '?getFollowing=false', ''],
     ['f-301', '?getFollowing=true', '?getFollowing=true'],
     ['f-401', '?followersRequest=true', '?getFollowRequest=true'],
+    ['f-302', '?followersRequest=true', '?getFollowing=true'],
+    ['f-303', '?followersRequest=true', '?getFollowing=true'],
     ['f-502', '?followInvitation=true', '?getInvitation=true'],
+    ['f-203', '?followInvitation=true', ''],
   ])('DELETE /followers/%s%s removes it from its list only', async (id, query, listQuery) => {
     expect((await call('DELETE', `/v1/followers/${id}${query}`)).status).toBe(200);
     expect(ids(await call('GET', `/v1/followers${listQuery}`))).not.toContain(id);

@@ -121,28 +121,29 @@ export function settingsRoutes(records: () => object): Route[] {
       },
     },
     {
-      // Resending an invitation or a request, possibly to a corrected address.
+      // Resending a failed invitation or request, possibly to a corrected address: it waits for an answer again.
       method: 'PUT',
       pattern: '/followers/request/:id',
       handle: ({ params, body }) => {
         const email = emailOf(body);
         if (!email) return failure(400, 'Enter a valid email address.');
         const lists = sharing();
-        const entry = [...lists.followers, ...lists.following].find((e) => e.followerID === params.id);
+        const invited = lists.followers.find((e) => e.followerID === params.id);
+        const entry = invited ?? lists.following.find((e) => e.followerID === params.id);
         if (!entry) return failure(404, 'There is no invitation with that id.');
         if (entry.invitationStatus === 'Accepted')
           return failure(409, 'This invitation was already accepted.');
         entry.email = email;
-        if (entry.invitationStatus === 'Error') entry.invitationStatus = 'Pending';
+        if (entry.invitationStatus === 'Error') entry.invitationStatus = invited ? 'Pending' : 'Request Sent';
         return ok({ success: true });
       },
     },
     {
-      // Accepting an invitation to follow another family, or a request to follow this one. The reply is the
-      // invitations that are still open.
+      // Accepting an invitation to follow another family (in the family's own name: its contact id), or a
+      // request to follow this one (in the requester's name). The reply is the invitations still open.
       method: 'POST',
       pattern: '/followers/response/:id',
-      handle: ({ params, body }) => {
+      handle: ({ params, body, account }) => {
         const { followerUserId, isAccepting } = record(body);
         if (typeof followerUserId !== 'string' || !followerUserId) {
           return failure(400, 'followerUserId is required.');
@@ -151,13 +152,18 @@ export function settingsRoutes(records: () => object): Route[] {
         const lists = sharing();
         const invitation = lists.invitations.find((entry) => entry.followerID === params.id);
         if (invitation) {
-          if (followerUserId !== invitation.inviterId) return failure(403, 'This invitation is not for you.');
+          if (followerUserId !== account?.profile.contactId) {
+            return failure(403, 'This invitation is not for you.');
+          }
           remove(lists.invitations, params.id ?? '');
           lists.following.push({ ...invitation, invitationStatus: 'Accepted' });
           return list(lists.invitations);
         }
         const request = lists.requests.find((entry) => entry.followerID === params.id);
         if (request) {
+          if (followerUserId !== (request.inviterId || request.requestedUserId)) {
+            return failure(403, 'That is not who asked to follow you.');
+          }
           remove(lists.requests, params.id ?? '');
           lists.followers.push({ ...request, invitationStatus: 'Accepted' });
           return list(lists.invitations);
@@ -166,18 +172,20 @@ export function settingsRoutes(records: () => object): Route[] {
       },
     },
     {
+      // A follow request is one the family received or one it sent (its Following list); an invitation one it
+      // received or one it sent (its followers). getFollowing ends an accepted link from either side.
       method: 'DELETE',
       pattern: '/followers/:id',
       handle: ({ params, query }) => {
         const lists = sharing();
         const from = flag(query, 'followersRequest')
-          ? lists.requests
+          ? [lists.requests, lists.following]
           : flag(query, 'followInvitation')
-            ? lists.invitations
+            ? [lists.invitations, lists.followers]
             : flag(query, 'getFollowing')
-              ? lists.following
-              : lists.followers;
-        return remove(from, params.id ?? '')
+              ? [lists.following]
+              : [lists.followers];
+        return from.some((entries) => remove(entries, params.id ?? ''))
           ? ok({ success: true })
           : failure(404, 'There is no follower with that id.');
       },

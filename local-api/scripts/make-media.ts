@@ -410,6 +410,7 @@ function pictures(): Picture[] {
     camp('camp-marrow-ridge', '#6d597a', '#e5e5e5', '#386641'),
     camp('camp-streetside', '#fb8500', '#fff1d0', '#bc6c25'),
     camp('camp-heronfield', '#2a9d8f', '#e9f5db', '#1b4332'),
+    camp('camp-pinecrest', '#9c6644', '#ede0d4', '#344e41'),
     { file: 'pictures/clip-poster.png', width: 320, height: 180, paint: poster(320) },
     { file: 'pictures/portrait-poster.png', width: 180, height: 320, paint: poster(180) },
     { file: 'letters/scan-1.png', width: 600, height: 800, paint: letterScan(1) },

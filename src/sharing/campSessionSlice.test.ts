@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { environment } from '../core/environment';
@@ -93,6 +94,74 @@ describe('campSession/getSubscribedSessions', () => {
       error: 'Request failed with status code 503',
       loading: false,
     });
+  });
+});
+
+describe('replies that arrive out of order', () => {
+  // Each request is answered when the test says so, in any order.
+  function heldReplies(http: ReturnType<typeof mockHttp>) {
+    const held = new Map<string, (reply: [number, unknown]) => void>();
+    http.onGet(topicsUrl).reply(
+      (config) =>
+        new Promise((resolve) => {
+          const { year, subscribedCamps } = config.params as { year: number; subscribedCamps?: boolean };
+          held.set(`${subscribedCamps ? 'followed' : 'listing'} ${year}`, resolve);
+        }),
+    );
+    // The request reaches the adapter a few turns after the dispatch (the connection check comes first).
+    return async (key: string, reply: [number, unknown]) => {
+      await waitFor(() => expect(held.has(key)).toBe(true));
+      held.get(key)!(reply);
+    };
+  }
+
+  it.each([
+    ['after the later one', ['listing 2026', 'listing 2025']],
+    ['before the later one', ['listing 2025', 'listing 2026']],
+  ])("an earlier year's listing answered %s changes nothing", async (_when, order) => {
+    const store = makeStore();
+    const answer = heldReplies(mockHttp());
+    const first = store.dispatch(listSessionsForYear(2025));
+    const second = store.dispatch(listSessionsForYear(2026));
+    const replies: Record<string, [number, unknown]> = {
+      'listing 2025': [200, [session(1, 'Family Camps', 'Old Camp')]],
+      'listing 2026': [200, [session(2, 'Family Camps', 'New Camp')]],
+    };
+    for (const key of order) {
+      await answer(key, replies[key]!);
+      await (key === 'listing 2025' ? first : second);
+      // Until the later year has answered, the loader stays up.
+      expect(store.getState().campSession.loading).toBe(
+        !order.slice(0, order.indexOf(key) + 1).includes('listing 2026'),
+      );
+    }
+    const { sessions, selectedYear } = store.getState().campSession;
+    expect(sessions?.familyCamps.map((camp) => camp.subject)).toEqual(['New Camp']);
+    expect(selectedYear).toBe(2026);
+  });
+
+  it("an earlier year's failed listing does not empty the later year's camps", async () => {
+    const store = makeStore();
+    const answer = heldReplies(mockHttp());
+    const first = store.dispatch(listSessionsForYear(2025));
+    const second = store.dispatch(listSessionsForYear(2026));
+    await answer('listing 2026', [200, [session(2, 'Family Camps', 'New Camp')]]);
+    await second;
+    await answer('listing 2025', [500, {}]);
+    await first;
+    expect(store.getState().campSession).toMatchObject({ selectedYear: 2026, error: null });
+  });
+
+  it("an earlier year's followed sessions do not replace the later year's", async () => {
+    const store = makeStore();
+    const answer = heldReplies(mockHttp());
+    const first = store.dispatch(getSubscribedSessions(2025));
+    const second = store.dispatch(getSubscribedSessions(2026));
+    await answer('followed 2026', [200, [{ id: 26, type: 'campsession' }]]);
+    await second;
+    await answer('followed 2025', [200, [{ id: 25, type: 'campsession' }]]);
+    await first;
+    expect(store.getState().campSession.subscribedSessions.map((t) => t.id)).toEqual([26]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
@@ -18,6 +18,8 @@ export interface CampSessionState {
   sessions: CampSessionGroups | null;
   subscribedSessions: Topic[];
   selectedYear: number | string | null;
+  /** The request id of the latest start of each action: only its reply is applied. */
+  latest: { listing: string | null; subscribed: string | null };
 }
 
 export const initialState: CampSessionState = {
@@ -26,6 +28,7 @@ export const initialState: CampSessionState = {
   sessions: null,
   subscribedSessions: [],
   selectedYear: null,
+  latest: { listing: null, subscribed: null },
 };
 
 export interface ListedSessions {
@@ -56,6 +59,9 @@ const campSessionSlice = createSlice({
     const status = { loading: 'loading', error: 'error', clearAtPending: null, fallback: '' } as const;
     trackAsync(builder, listSessionsForYear, {
       ...status,
+      pending: (state, action) => {
+        state.latest.listing = action.meta.requestId;
+      },
       fulfilled: (state, action) => {
         state.sessions = action.payload.sessions;
         state.selectedYear = action.payload.year;
@@ -67,6 +73,9 @@ const campSessionSlice = createSlice({
     });
     trackAsync(builder, getSubscribedSessions, {
       ...status,
+      pending: (state, action) => {
+        state.latest.subscribed = action.meta.requestId;
+      },
       fulfilled: (state, action) => {
         state.subscribedSessions = action.payload;
       },
@@ -74,5 +83,22 @@ const campSessionSlice = createSlice({
   },
 });
 
+const listingEnded = isAnyOf(listSessionsForYear.fulfilled, listSessionsForYear.rejected);
+const subscribedEnded = isAnyOf(getSubscribedSessions.fulfilled, getSubscribedSessions.rejected);
+
+/**
+ * Whether a step ends a request that a later one of the same action has overtaken. The family may switch years
+ * faster than the server answers, and a reply for a year no longer asked for must not replace the later year's
+ * camps or followed sessions, nor lower the loading flag that the later request holds up.
+ */
+function isOvertaken(state: CampSessionState, action: UnknownAction): boolean {
+  if (listingEnded(action)) return action.meta.requestId !== state.latest.listing;
+  if (subscribedEnded(action)) return action.meta.requestId !== state.latest.subscribed;
+  return false;
+}
+
+const reducer: Reducer<CampSessionState> = (state, action) =>
+  state && isOvertaken(state, action) ? state : campSessionSlice.reducer(state, action);
+
 export { campSessionSlice };
-export default campSessionSlice.reducer;
+export default reducer;

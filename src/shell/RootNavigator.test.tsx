@@ -65,6 +65,12 @@ describe('start-up check', () => {
 });
 
 describe('signed in', () => {
+  // The screens after the login screen load when the first of them draws; loading them here keeps that cost,
+  // which grows with every screen the app gains, out of the first test's waits.
+  beforeAll(() => {
+    jest.requireActual<typeof import('./laterScreens')>('./laterScreens');
+  });
+
   beforeEach(() => {
     fakeCredentials.entry = { username: 'token', password: 'jwt-token' };
   });

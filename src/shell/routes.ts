@@ -88,7 +88,8 @@ export type RootParamList = {
   [Routes.KitchenSink]: undefined;
   [Routes.DebugOptions]: undefined;
   [Routes.Sharing]: undefined;
-  [Routes.SendInvite]: undefined;
+  /** "invite", "request" or "error"; `request` names the list a failed link stands in. */
+  [Routes.SendInvite]: { data?: string; request?: string } | undefined;
   /** "Following" titles the screen as the list of those the family follows. */
   [Routes.ViewFollower]: { data?: string } | undefined;
   [Routes.Session]: undefined;
