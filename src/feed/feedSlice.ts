@@ -22,6 +22,7 @@ import type {
   FeedFilter,
   FeedPost,
   GalleryPhoto,
+  GalleryTag,
   GalleryTagsReply,
   HideSeparators,
   ImageHeights,
@@ -162,22 +163,35 @@ export const loadGallery = createAppAsyncThunk(
   },
 );
 
+/**
+ * The tags reply with only what the gallery can use: entries that are records with a thumbnail address,
+ * each with the topic ids that are numbers (none when `topicIDs` is not a list).
+ */
+export function checkedGalleryTags(reply: Record<string, unknown>): GalleryTagsReply {
+  const gallerytags: GalleryTag[] = [];
+  for (const entry of Array.isArray(reply.gallerytags) ? reply.gallerytags : []) {
+    if (!isRecord(entry) || typeof entry.thumbnailURL !== 'string') continue;
+    const ids: unknown[] = Array.isArray(entry.topicIDs) ? entry.topicIDs : [];
+    gallerytags.push({
+      ...entry,
+      thumbnailURL: entry.thumbnailURL,
+      topicIDs: ids.filter((id): id is number => typeof id === 'number' && Number.isFinite(id)),
+    });
+  }
+  return { ...reply, gallerytags };
+}
+
 export const getGallerytags = createAppAsyncThunk(
   'feed/getGalleryTags',
   async (postId: number | string, { getState }) => {
-    const reply = requireRecord(await getGallerytagsCall(postId), 'gallery tags') as GalleryTagsReply;
+    const reply = checkedGalleryTags(requireRecord(await getGallerytagsCall(postId), 'gallery tags'));
     const { topicsById } = getState().user;
     const topics: Record<string, Topic> = {};
-    for (const entry of Array.isArray(reply.gallerytags) ? reply.gallerytags : []) {
-      const ids: unknown[] = Array.isArray(asRecord(entry).topicIDs)
-        ? (asRecord(entry).topicIDs as unknown[])
-        : [];
-      for (const id of ids) {
+    for (const entry of reply.gallerytags ?? []) {
+      for (const id of entry.topicIDs) {
         const key = String(id);
         const topic = topicsById[key];
-        if (topic && Object.prototype.hasOwnProperty.call(topicsById, key) && key !== '__proto__') {
-          topics[key] = topic;
-        }
+        if (topic && Object.prototype.hasOwnProperty.call(topicsById, key)) topics[key] = topic;
       }
     }
     return { response: reply, id: postId, topics };

@@ -202,6 +202,61 @@ describe('formatPosts', () => {
     expect(shapeOne(odd).summary).toBeUndefined();
   });
 
+  it('drops each field the cards read when it is of the wrong kind, and keeps the others as they came', () => {
+    const card = shapeOne({
+      id: 9,
+      contentType: 'Story Video',
+      type: ['video'],
+      sharedFrom: { name: 'Kestrel Lake' },
+      publishDate: 20260625,
+      separatorYear: {},
+      eventYear: 2026,
+      relatedTo: [51001, '51002', null],
+      isHidden: '1',
+      userId: { carried: true },
+      content: {
+        thumbnailURL: 42,
+        iOSURL: { uri: 'https://m.example/v.m3u8' },
+        videoURL: 'https://m.example/v.mp4',
+        bannerCenter: ['Cabin'],
+        width: 'wide',
+        height: 300,
+        _year: { y: 2026 },
+        video: { thumbnailURL: {}, iOSURL: 'https://m.example/n.m3u8' },
+        photos: [null, { URL: 5, width: 10 }],
+        photo: 'https://m.example/p.png',
+        text: 7,
+      },
+    });
+    for (const field of ['type', 'sharedFrom', 'publishDate', 'separatorYear']) {
+      expect(card).not.toHaveProperty(field);
+    }
+    expect(card).toMatchObject({
+      eventYear: 2026,
+      relatedTo: [51001],
+      isHidden: 0,
+      userId: { carried: true },
+    });
+    expect(card.content).toEqual({
+      videoURL: 'https://m.example/v.mp4',
+      width: 'wide',
+      height: 300,
+      video: { iOSURL: 'https://m.example/n.m3u8' },
+      photos: [{ width: 10 }],
+    });
+    expect(card.title).toBe('');
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an id that is a record', { id: { toString: 'no' } }],
+    ['an empty id', { id: '' }],
+  ])('passes over a post with %s: nothing could tell its card from another', (_case, damaged) => {
+    const cards = formatPosts([post(4620098), { ...post(4620096), id: undefined, ...damaged }], topicsById);
+    expect(cards).toHaveLength(1);
+    expect(cards[0]?.id).toBe(4620098);
+  });
+
   it('gives nothing for a list that is not a list', () => {
     expect(formatPosts(undefined, topicsById)).toEqual([]);
     expect(formatPosts({ posts: [] } as unknown as FeedPost[], topicsById)).toEqual([]);

@@ -38,6 +38,14 @@ describe('the video player state', () => {
     expect(state).toMatchObject({ id: 3, paused: true, thumb: true });
   });
 
+  it('keeps an id or an address from a damaged post out of the state', () => {
+    const junk = { uri: 'https://m/v.m3u8' } as unknown as string;
+    let state = reducer(initialState, playVideoHandle({ id: junk as unknown as number, paused: false }));
+    expect(state.id).toBe('');
+    state = reducer({ ...state, id: 4 }, openFullscreen({ id: junk, video: { videoURL: junk } }));
+    expect(state).toMatchObject({ id: 4, videoURL: '', fullscreen: { show: true } });
+  });
+
   it('galleryScreenHandle(false) while nothing is full screen changes nothing, not even the identity', () => {
     const before = { ...initialState, id: 8, paused: true };
     expect(reducer(before, galleryScreenHandle(false))).toBe(before);

@@ -97,3 +97,19 @@ test.each([
   expect(screen.queryAllByTestId('gallery-veil')).toHaveLength(toastShown ? 0 : 1);
   expect(toast.show).toHaveBeenCalledTimes(toastShown ? 1 : 0);
 });
+
+test.each([
+  ['a text', 'eleven'],
+  ['a number', 11],
+  ['a record', { 0: 11 }],
+])('a photo whose tag entry names its campers as %s opens without chips', async (_, topicIDs) => {
+  const http = mockHttp();
+  http.onGet(`${base}/gallerytags/7`).reply(200, {
+    gallerytags: [{ thumbnailURL: `${host}/thumbnail/p0.png`, topicIDs }],
+  });
+  renderGallery([photo(0), photo(1)]);
+  await waitFor(() => expect(http.history.get).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('gallery-photo-0'));
+  await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
+  expect(screen.queryByTestId('viewer-chip')).toBeNull();
+});

@@ -30,15 +30,25 @@ export interface MyPhotoContent {
   shareURL?: string;
 }
 
-/** The content of a My Photos post; a post whose content is not JSON of a record has none. */
+/**
+ * The content of a My Photos post, with only its addresses that are texts; a post whose content is not JSON
+ * of a record has none.
+ */
 export function myPhotoContent(post: { content?: unknown } | null | undefined): MyPhotoContent | null {
   if (typeof post?.content !== 'string') return null;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(post.content);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : null;
+    parsed = JSON.parse(post.content);
   } catch {
     return null;
   }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const content: MyPhotoContent = {};
+  for (const name of ['photoURL', 'downloadURL', 'shareURL'] as const) {
+    const value = (parsed as Record<string, unknown>)[name];
+    if (typeof value === 'string') content[name] = value;
+  }
+  return content;
 }
 
 export interface GalleryItemProps {

@@ -194,7 +194,7 @@ export function MyPhotos() {
                     setOpenIndex={setStart}
                     galleryImages={galleryImages}
                     reOrderGalleryPhotos={posts}
-                    id={(cell as MyPhotoPost).id ?? ''}
+                    id={cell.id ?? ''}
                     isShadow={shadowDetails}
                     myPhoto
                     weekString={label}
