@@ -178,8 +178,9 @@ export function Feed() {
       setSkeletonShown(true);
       const ok = await refreshFeedData(dispatch);
       if (!live.current) return;
+      // The refresh is over either way: a flag left up would spin the pull indicator at every later page.
+      setRefreshRunning(false);
       if (ok) {
-        setRefreshRunning(false);
         setRefreshBusy(false);
         setSkeletonShown(false);
       } else {

@@ -40,7 +40,7 @@ describe('the video player state', () => {
 
   it('keeps an id or an address from a damaged post out of the state', () => {
     const junk = { uri: 'https://m/v.m3u8' } as unknown as string;
-    let state = reducer(initialState, playVideoHandle({ id: junk as unknown as number, paused: false }));
+    let state = reducer(initialState, playVideoHandle({ id: junk, paused: false }));
     expect(state.id).toBe('');
     state = reducer({ ...state, id: 4 }, openFullscreen({ id: junk, video: { videoURL: junk } }));
     expect(state).toMatchObject({ id: 4, videoURL: '', fullscreen: { show: true } });

@@ -37,14 +37,21 @@ const shadow = { isShadow: true, adminMode: 'admin' } as Partial<UserInfo>;
 const Stack = createStackNavigator();
 const toast = { show: jest.fn(), hide: jest.fn(), close: jest.fn(), getMessage: () => '' };
 
-function renderGallery(photos: GalleryPhoto[], shadowDetails: Partial<UserInfo> = {}) {
-  const store = makeStore({
+function galleryStore(shadowDetails: Partial<UserInfo> = {}) {
+  return makeStore({
     user: {
       ...userInitial,
       topicsById: { 11: ada },
       info: { ...userInitial.info, ...shadowDetails },
     },
   });
+}
+
+function renderGallery(
+  photos: GalleryPhoto[],
+  shadowDetails: Partial<UserInfo> = {},
+  store = galleryStore(shadowDetails),
+) {
   store.dispatch({ type: 'feed/loadGallery/fulfilled', payload: { photos, post }, meta: { arg: post } });
   return renderWithProviders(
     <Stack.Navigator>
@@ -112,4 +119,26 @@ test.each([
   fireEvent.press(screen.getByTestId('gallery-photo-0'));
   await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
   expect(screen.queryByTestId('viewer-chip')).toBeNull();
+});
+
+test('a confirmed hide outlives the cells that drew it: the gallery opened again shows the photo hidden', async () => {
+  const http = mockHttp();
+  http.onGet(`${base}/gallerytags/7`).reply(200, { gallerytags: [] });
+  http.onPut(`${base}/hiddenPhotos/7/`).reply(200, { success: true });
+  const store = galleryStore(shadow);
+  renderGallery([photo(0), photo(1)], shadow, store);
+  await waitFor(() => expect(screen.getByTestId('gallery-eye-1')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('gallery-eye-1'));
+  await act(async () => fireEvent.press(screen.getByTestId('hide-unhide-yes')));
+  await waitFor(() =>
+    expect(screen.getByTestId('gallery-eye-1').props.accessibilityLabel).toBe('Unhide photo'),
+  );
+  screen.unmount();
+
+  // The manifest and the hidden list as they were loaded before the hide.
+  renderGallery([photo(0), photo(1)], shadow, store);
+  await waitFor(() => expect(screen.getByTestId('gallery-eye-1')).toBeTruthy());
+  expect(screen.getByTestId('gallery-eye-1').props.accessibilityLabel).toBe('Unhide photo');
+  expect(screen.getByTestId('gallery-eye-0').props.accessibilityLabel).toBe('Hide photo');
+  expect(screen.getAllByTestId('gallery-veil')).toHaveLength(1);
 });

@@ -22,7 +22,7 @@ import { GalleryView, useHostFocused, type ViewerEntry } from '../GalleryView';
 import { setGalleryData } from '../gallerySlice';
 import type { CardModel, GalleryPhoto } from '../types';
 import { galleryScreenHandle } from '../videoPlayerSlice';
-import { GalleryItem, type HiddenByPicture } from './GalleryItem';
+import { GalleryItem } from './GalleryItem';
 import { orderGallery, tagOfViewed } from './galleryOrder';
 import { ALL_ORIENTATIONS, AUTO_ROTATE_POLL_MS, getScape, type Scape } from './viewerFunctions';
 
@@ -69,7 +69,6 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
   const [taggedIds, setTaggedIds] = useState<(number | string)[]>([]);
   const [sortAllowed, setSortAllowed] = useState(true);
   const [viewerList, setViewerList] = useState<GalleryPhoto[]>([]);
-  const [hiddenByPicture, setHidden] = useState<HiddenByPicture>({});
   const list = useRef<FlashListRef<Cell[]>>(null);
 
   const gallerytags = useMemo(
@@ -192,11 +191,6 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
       ?.catch(() => undefined);
   }, [indexToScroll]);
 
-  const setHiddenByPicture = useCallback(
-    (picture: string, hidden: 0 | 1) => setHidden((map) => ({ ...map, [picture]: hidden })),
-    [],
-  );
-
   const rows = useMemo(
     () => rowsOf([...grid, EMPTY, EMPTY]).filter((row) => row.some((cell) => cell !== EMPTY)),
     [grid],
@@ -223,8 +217,6 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
                 id={postId}
                 isShadow={shadowDetails}
                 setIndexToScroll={setIndexToScroll}
-                hiddenByPicture={hiddenByPicture}
-                setHiddenByPicture={setHiddenByPicture}
               />
             );
           })}
@@ -232,16 +224,7 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
         <HorizontalRule />
       </View>
     ),
-    [
-      openViewer,
-      gallerytags,
-      viewerEntries,
-      grid,
-      postId,
-      shadowDetails,
-      hiddenByPicture,
-      setHiddenByPicture,
-    ],
+    [openViewer, gallerytags, viewerEntries, grid, postId, shadowDetails],
   );
 
   return (
@@ -280,7 +263,6 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
         data={rows}
         renderItem={renderRow}
         keyExtractor={(_, rowIndex) => String(rowIndex)}
-        extraData={hiddenByPicture}
         drawDistance={CELL_HEIGHT * 2}
         showsVerticalScrollIndicator={false}
         testID="gallery-grid"
