@@ -21,6 +21,7 @@ import * as orientation from '../platform/orientation';
 import { attachPullToRefresh } from '../platform/pullToRefresh';
 import { campAnalyticsParams } from '../ui/campAnalyticsParams';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
+import { RowBoundary } from '../ui/ErrorBoundary';
 import { NoPost } from '../ui/NoPost';
 import type { AvatarTag } from '../ui/avatars';
 import { Colors } from '../ui/theme';
@@ -314,14 +315,17 @@ export function Feed() {
     setViewerTags([]);
   }, []);
 
+  // A card that fails to draw costs its own row; keyed by the post, so a recycled row starts afresh.
   const renderItem = useCallback(
     ({ item }: { item: CardModel }) => (
-      <FeedCardRenderItem
-        item={item}
-        onClickCTA={onClickCTA}
-        onClickImage={onClickImage}
-        shadowDetails={shadowDetails}
-      />
+      <RowBoundary key={String(item.id)} name="feed card">
+        <FeedCardRenderItem
+          item={item}
+          onClickCTA={onClickCTA}
+          onClickImage={onClickImage}
+          shadowDetails={shadowDetails}
+        />
+      </RowBoundary>
     ),
     [onClickCTA, onClickImage, shadowDetails],
   );

@@ -14,6 +14,7 @@ import { IS_ANDROID } from '../../platform/flags';
 import * as orientation from '../../platform/orientation';
 import { campAnalyticsParams } from '../../ui/campAnalyticsParams';
 import { HorizontalRule } from '../../ui/HorizontalRule';
+import { RowBoundary } from '../../ui/ErrorBoundary';
 import { Colors } from '../../ui/theme';
 import { HeaderTitle } from '../../shell/header';
 import type { RootScreenProps } from '../../shell/routes';
@@ -202,22 +203,24 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
         <View style={styles.row}>
           {row.map((cell, column) => {
             const position = rowIndex * 3 + column;
+            // A cell that fails to draw costs itself; keyed by its photo, so a recycled row starts afresh.
             return (
-              <GalleryItem
-                key={position}
-                item={cell}
-                index={position}
-                setIsOpen={openViewer}
-                itemWidth={CELL_WIDTH}
-                itemHeight={CELL_HEIGHT}
-                gallerytags={gallerytags}
-                setOpenIndex={setOpenIndex}
-                galleryImages={viewerEntries}
-                reOrderGalleryPhotos={grid}
-                id={postId}
-                isShadow={shadowDetails}
-                setIndexToScroll={setIndexToScroll}
-              />
+              <RowBoundary key={`${position}:${cell.picture ?? ''}`} name="gallery cell">
+                <GalleryItem
+                  item={cell}
+                  index={position}
+                  setIsOpen={openViewer}
+                  itemWidth={CELL_WIDTH}
+                  itemHeight={CELL_HEIGHT}
+                  gallerytags={gallerytags}
+                  setOpenIndex={setOpenIndex}
+                  galleryImages={viewerEntries}
+                  reOrderGalleryPhotos={grid}
+                  id={postId}
+                  isShadow={shadowDetails}
+                  setIndexToScroll={setIndexToScroll}
+                />
+              </RowBoundary>
             );
           })}
         </View>

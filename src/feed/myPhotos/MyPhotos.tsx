@@ -11,6 +11,7 @@ import { storageGetItem, storageKeys, storageSetItem } from '../../core/storage'
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { UserInfo } from '../../core/types';
 import * as orientation from '../../platform/orientation';
+import { RowBoundary } from '../../ui/ErrorBoundary';
 import { HorizontalRule } from '../../ui/HorizontalRule';
 import { NoPost } from '../../ui/NoPost';
 import { Text } from '../../ui/Text';
@@ -183,24 +184,26 @@ export function MyPhotos() {
             <View key={`row-${r}`}>
               <View style={styles.row}>
                 {row.map((cell, c) => (
-                  <GalleryItem
-                    key={`key-${r * 3 + c}`}
-                    item={cell}
-                    index={r * 3 + c}
-                    setIsOpen={open}
-                    itemWidth={CELL_WIDTH}
-                    itemHeight={CELL_HEIGHT}
-                    gallerytags={[]}
-                    setOpenIndex={setStart}
-                    galleryImages={galleryImages}
-                    reOrderGalleryPhotos={posts}
-                    id={cell.id ?? ''}
-                    isShadow={shadowDetails}
-                    myPhoto
-                    weekString={label}
-                    setWeek={setWeek}
-                    setIndexToScroll={setPosition}
-                  />
+                  // A cell that fails to draw costs itself; keyed by its post, so a recycled week starts afresh.
+                  <RowBoundary key={`key-${r * 3 + c}:${String(cell.id ?? '')}`} name="my photos cell">
+                    <GalleryItem
+                      item={cell}
+                      index={r * 3 + c}
+                      setIsOpen={open}
+                      itemWidth={CELL_WIDTH}
+                      itemHeight={CELL_HEIGHT}
+                      gallerytags={[]}
+                      setOpenIndex={setStart}
+                      galleryImages={galleryImages}
+                      reOrderGalleryPhotos={posts}
+                      id={cell.id ?? ''}
+                      isShadow={shadowDetails}
+                      myPhoto
+                      weekString={label}
+                      setWeek={setWeek}
+                      setIndexToScroll={setPosition}
+                    />
+                  </RowBoundary>
                 ))}
               </View>
               <HorizontalRule />
