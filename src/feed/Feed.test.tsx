@@ -8,7 +8,7 @@ import { setTab } from '../core/mainTabSlice';
 import { environment } from '../core/environment';
 import { makeStore } from '../core/store';
 import { initialState as userInitial } from '../core/userSlice';
-import { fakeReachability } from '../test/fakes';
+import { fakeOrientation, fakeReachability } from '../test/fakes';
 import { feedPages, feedReply, fixtureTopics, FIXTURE_TOPIC_HASH } from '../test/feedFixtures';
 import { mockHttp } from '../test/http';
 import { renderWithProviders } from '../test/render';
@@ -265,6 +265,17 @@ describe('Camper Feed', () => {
     expect(viewerTags().length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('viewer-exit'));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+
+  it('listens to the phone turning only while its photo viewer is open', async () => {
+    renderFeed();
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    expect(fakeOrientation.listeners.size).toBe(0);
+    fireEvent.press(screen.getAllByTestId('card-picture')[0]!);
+    await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
+    expect(fakeOrientation.listeners.size).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('viewer-exit'));
+    expect(fakeOrientation.listeners.size).toBe(0);
   });
 
   it('draws no card again for a change of state the cards do not show', async () => {

@@ -16,7 +16,7 @@ import { events, logAnalyticsEvent } from '../core/analytics';
 import { storageGetJSON, storageKeys } from '../core/storage';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
 import { setFireBaseTagPhotoStatus } from '../core/firebaseSlice';
-import { IS_ANDROID, IS_IOS } from '../platform/flags';
+import { IS_IOS } from '../platform/flags';
 import * as orientation from '../platform/orientation';
 import { attachPullToRefresh } from '../platform/pullToRefresh';
 import { campAnalyticsParams } from '../ui/campAnalyticsParams';
@@ -30,7 +30,7 @@ import type { ShadowDetails } from './cards/FeedCardHeader';
 import { FeedErrorMessage } from './cards/FeedErrorMessage';
 import { FeedList } from './FeedList';
 import { Skeleton } from './cards/Skeleton';
-import { ALL_ORIENTATIONS, getScape, type Scape } from './gallery/viewerFunctions';
+import { ALL_ORIENTATIONS } from './gallery/viewerFunctions';
 import { GalleryView, type ViewerEntry } from './GalleryView';
 import { loadFeedData, refreshFeedData } from './feedLoads';
 import { loadGallery, loadNextPage, setFeedRefresh } from './feedSlice';
@@ -49,7 +49,6 @@ const IOS_REFRESH_DELAY_MS = 650;
 const REFRESH_SPIN_AFTER_FAILURE_MS = 500;
 const SCROLL_RETRY_MS = 500;
 const VIEWER_BACKDROP = '#3F3F3F';
-const AUTO_ROTATE_POLL_MS_FEED = 100;
 // The next page is asked for when the end of the list comes within a tenth of its visible length.
 const END_THRESHOLD = 0.1;
 
@@ -110,8 +109,6 @@ export function Feed() {
   const [viewerTags, setViewerTags] = useState<AvatarTag[]>([]);
   const [shadowDetails, setShadowDetails] = useState<ShadowDetails>({});
   const [viewableIds, setViewableIds] = useState<(string | number)[]>([]);
-  const [deviceScape, setDeviceScape] = useState<Scape>('Port');
-  const [autoRotate, setAutoRotate] = useState(false);
 
   const list = useRef<FlashListRef<CardModel>>(null);
   const wrapper = useRef<View>(null);
@@ -243,15 +240,6 @@ export function Feed() {
       })
       .catch(() => undefined);
   }, [viewerOpen, fireBaseGetNotifiedSts, dispatch]);
-
-  // While the viewer is closed the feed keeps the auto-rotate setting and the phone's position at hand, so
-  // that the viewer opens the way the phone is held.
-  getScape(setDeviceScape, IS_ANDROID, autoRotate);
-  useEffect(() => {
-    if (viewerOpen) return undefined;
-    const timer = setInterval(() => orientation.getAutoRotateState(setAutoRotate), AUTO_ROTATE_POLL_MS_FEED);
-    return () => clearInterval(timer);
-  }, [viewerOpen]);
 
   // A video that starts playing brings its card to the top of the list.
   const store = useStore<RootState>();
@@ -438,7 +426,6 @@ export function Feed() {
               setCurrentIndex={keepViewerIndex}
               toggleOpen={closeViewer}
               manageTaggedData={{ tagList: viewerTags }}
-              preScape={autoRotate ? deviceScape : 'Port'}
             />
           ) : null}
         </View>

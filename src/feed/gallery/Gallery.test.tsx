@@ -5,6 +5,7 @@ import { environment } from '../../core/environment';
 import { makeStore } from '../../core/store';
 import type { Topic, UserInfo } from '../../core/types';
 import { initialState as userInitial } from '../../core/userSlice';
+import { fakeOrientation } from '../../test/fakes';
 import { mockHttp } from '../../test/http';
 import { renderWithProviders } from '../../test/render';
 import { setGlobalErrorToast } from '../../core/toastRegistry';
@@ -141,4 +142,17 @@ test('a confirmed hide outlives the cells that drew it: the gallery opened again
   expect(screen.getByTestId('gallery-eye-1').props.accessibilityLabel).toBe('Unhide photo');
   expect(screen.getByTestId('gallery-eye-0').props.accessibilityLabel).toBe('Hide photo');
   expect(screen.getAllByTestId('gallery-veil')).toHaveLength(1);
+});
+
+test('listens to the phone turning only while its viewer is open', async () => {
+  mockHttp().onGet(`${base}/gallerytags/7`).reply(200, { gallerytags: [] });
+  renderGallery([photo(0), photo(1)]);
+  await waitFor(() => expect(screen.getByTestId('gallery-photo-1')).toBeTruthy());
+  expect(fakeOrientation.listeners.size).toBe(0);
+  fireEvent.press(screen.getByTestId('gallery-photo-1'));
+  await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
+  expect(fakeOrientation.listeners.size).toBeGreaterThan(0);
+  fireEvent.press(screen.getByTestId('viewer-exit'));
+  await waitFor(() => expect(screen.queryByTestId('photo-viewer')).not.toBeOnTheScreen());
+  expect(fakeOrientation.listeners.size).toBe(0);
 });
