@@ -38,7 +38,12 @@ it('puts every id into its path encoded', async () => {
 it('fetches only the manifest, without the bearer token, when the hidden check is skipped', async () => {
   const http = mockHttp();
   http.onGet(MANIFEST).reply(200, {
-    photos: [{ thumbnailURL: 'https://m.example/t 1.png', photoURL: 'https://m.example/p.png' }, 'junk'],
+    photos: [
+      { thumbnailURL: 'https://m.example/t 1.png', photoURL: 'https://m.example/p.png' },
+      'junk',
+      // A photo without a picture to show has no cell: it would stand in the grid as a filler.
+      { thumbnailURL: 'https://m.example/t2.png', photoURL: 42, fullscreenURL: { uri: 'x' } },
+    ],
   });
 
   const photos = await getGallery(MANIFEST, 7, { skipHiddenPhotosCheck: true });

@@ -223,7 +223,7 @@ describe('formatPosts', () => {
         height: 300,
         _year: { y: 2026 },
         video: { thumbnailURL: {}, iOSURL: 'https://m.example/n.m3u8' },
-        photos: [null, { URL: 5, width: 10 }],
+        photos: [null, { URL: 5, width: 10 }, { URL: 'https://m.example/1.png', width: {} }],
         photo: 'https://m.example/p.png',
         text: 7,
       },
@@ -242,7 +242,7 @@ describe('formatPosts', () => {
       width: 'wide',
       height: 300,
       video: { iOSURL: 'https://m.example/n.m3u8' },
-      photos: [{ width: 10 }],
+      photos: [{ URL: 'https://m.example/1.png' }],
     });
     expect(card.title).toBe('');
   });

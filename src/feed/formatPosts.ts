@@ -107,8 +107,13 @@ function checkedContent(value: unknown): PostContent {
     else delete content.video;
   }
   if ('photos' in content) {
-    if (Array.isArray(content.photos)) content.photos = content.photos.filter(isRecord).map(checkedPicture);
-    else delete content.photos;
+    // A picture without an address would stand as an empty page of the carousel.
+    if (Array.isArray(content.photos)) {
+      content.photos = content.photos
+        .filter(isRecord)
+        .map(checkedPicture)
+        .filter((picture) => typeof picture.URL === 'string' && picture.URL !== '');
+    } else delete content.photos;
   }
   if ('photo' in content) {
     if (isRecord(content.photo)) content.photo = checkedPicture(content.photo);

@@ -37,11 +37,14 @@ const FILLER = {} as Record<string, never>;
 
 export const NOTHING_YET = 'Nothing to display yet!';
 
-/** The weeks with only the posts that can be shown: a post whose content is not JSON of a record is skipped. */
+/**
+ * The weeks with only the posts that can be shown: a post whose content is not JSON of a record, or names no
+ * picture, is skipped.
+ */
 export function showableWeeks(weeks: MyPhotoPage): [string, MyPhotoPost[]][] {
   return Object.entries(weeks).map(([label, posts]) => [
     label,
-    (Array.isArray(posts) ? posts : []).filter((post) => myPhotoContent(post) !== null),
+    (Array.isArray(posts) ? posts : []).filter((post) => !!myPhotoContent(post)?.photoURL),
   ]);
 }
 
@@ -150,8 +153,10 @@ export function MyPhotos() {
     if (weekIndex === 0 && position === 0) return;
     const row = Math.floor(position / 3);
     const target = weekIndex >= 1 ? weekIndex : 0;
+    // How far above the week's top the screen should start, in the sense of React Native's lists, which
+    // subtract their view offset from the row's place; FlashList adds it, so it gets the offset negated.
     const viewOffset = weekIndex === 0 && position <= 2 ? 0 : 50 - (CELL_HEIGHT + 2) * (row + 0.67 - 2);
-    const scroll = list.current?.scrollToIndex({ index: target, viewOffset, animated: false });
+    const scroll = list.current?.scrollToIndex({ index: target, viewOffset: -viewOffset, animated: false });
     scroll?.catch(() => {
       setTimeout(
         () => void list.current?.scrollToIndex({ index: 0, animated: true })?.catch(() => undefined),
