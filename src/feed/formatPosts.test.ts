@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { Dimensions } from 'react-native';
 
 import type { Topic } from '../core/types';
+import { spoiledList } from '../test/junk';
 import { withTimeZone } from '../test/timezone';
 import pagesFixture from '../../local-api/fixtures/feed-pages.json';
 import topicsFixture from '../../local-api/fixtures/topics.json';
@@ -349,5 +351,48 @@ describe('determineSeparators', () => {
 
   it('never removes a mark', () => {
     expect(determineSeparators([], { '7': true })).toEqual({ '7': true });
+  });
+});
+
+describe('damaged posts', () => {
+  const isText = (value: unknown) => typeof value === 'string';
+  const isTextOrNumber = (value: unknown) =>
+    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  const CONTENT_TEXTS = ['text', 'summary', 'feedImageURL', 'photoURL', 'thumbnailURL', 'iOSURL', 'videoURL'];
+  const CONTENT_TEXTS_MORE = ['badgeTop', 'badgeBottom', 'bannerCenter', 'customCTALink', 'customCTAText'];
+
+  it('give card models whose every field a card reads is of its kind, whatever field was damaged', () => {
+    fc.assert(
+      fc.property(spoiledList(allPosts.slice(0, 12), 4), spoiledList(allPosts.slice(12), 4), (a, b) => {
+        const cards = formatPosts([...a, ...b], topicsById);
+        for (const card of cards) {
+          expect(isTextOrNumber(card.id)).toBe(true);
+          for (const field of ['title', 'feedPicture', 'sharePicture', 'downloadPicture', 'download']) {
+            expect(isText(card[field])).toBe(true);
+          }
+          for (const field of ['contentType', 'type', 'sharedFrom', 'publishDate', 'summary', 'url']) {
+            expect(card[field] === undefined || isText(card[field])).toBe(true);
+          }
+          expect(card.separatorYear === undefined || isTextOrNumber(card.separatorYear)).toBe(true);
+          expect([0, 1]).toContain(card.isHidden);
+          expect(Array.isArray(card.avatars) && Array.isArray(card.tags)).toBe(true);
+          const content = card.content ?? {};
+          for (const field of [...CONTENT_TEXTS, ...CONTENT_TEXTS_MORE]) {
+            expect(content[field] === undefined || isText(content[field])).toBe(true);
+          }
+          for (const photo of content.photos ?? []) expect(isText(photo.URL)).toBe(true);
+          const video: Record<string, unknown> = { ...content.video };
+          for (const field of ['iOSURL', 'videoURL', 'thumbnailURL', 'orientation']) {
+            expect(video[field] === undefined || isText(video[field])).toBe(true);
+          }
+        }
+        const boxes = determineImageHeights(cards, {});
+        for (const box of Object.values(boxes)) {
+          expect(Number.isFinite(box.height) && Number.isFinite(box.width)).toBe(true);
+        }
+        expect(() => determineSeparators(cards, {})).not.toThrow();
+      }),
+      { numRuns: 60 },
+    );
   });
 });
