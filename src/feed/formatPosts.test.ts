@@ -249,6 +249,15 @@ describe('formatPosts', () => {
     expect(card.title).toBe('');
   });
 
+  it('names no tag by a topic first name that is not a text', () => {
+    const odd = {
+      ...topicsById,
+      51001: { ...topicsById['51001']!, cf_firstname: { first: 'Ada' } },
+    } as never;
+    const [card] = formatPosts([post(4620100)], odd);
+    expect(card?.tags.map((tag) => tag.name)).toEqual([null, 'Theo']);
+  });
+
   it.each([
     ['no id', {}],
     ['an id that is a record', { id: { toString: 'no' } }],
@@ -376,6 +385,7 @@ describe('damaged posts', () => {
           expect(card.separatorYear === undefined || isTextOrNumber(card.separatorYear)).toBe(true);
           expect([0, 1]).toContain(card.isHidden);
           expect(Array.isArray(card.avatars) && Array.isArray(card.tags)).toBe(true);
+          for (const tag of card.tags) expect(tag.name === null || isText(tag.name)).toBe(true);
           const content = card.content ?? {};
           for (const field of [...CONTENT_TEXTS, ...CONTENT_TEXTS_MORE]) {
             expect(content[field] === undefined || isText(content[field])).toBe(true);

@@ -173,9 +173,11 @@ function shapePost(record: Record<string, unknown>, topicsById: Record<string, T
   const post = checkedPost(record);
   const content = post.content ?? {};
   const contentType = text(post.contentType);
-  const { avatars, tags } = Array.isArray(post.relatedTo)
+  const { avatars, tags: named } = Array.isArray(post.relatedTo)
     ? formatAvatarsForTopicIds(post.relatedTo, topicsById, text(post.topicSourceObject), text(post.campType))
     : { avatars: [], tags: [] };
+  // A tag is named by its topic's first name, which the topics reply may give as something else than a text.
+  const tags = named.map((tag) => (typeof tag.name === 'string' ? tag : { ...tag, name: null }));
   const feedPicture = feedPictureOf(content);
 
   const card: CardModel = {
