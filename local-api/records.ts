@@ -1,6 +1,6 @@
 // The records of the local API: every list the routes answer from, loaded from fixtures/*.json. The server
 // keeps one record set in memory and loads a fresh one on POST /__control/reset.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { TokenClaims } from './tokens';
@@ -156,6 +156,19 @@ export function createFamilies() {
   };
   return {
     get,
+    /**
+     * The gallery manifests of every family. Media addresses carry no token and name their gallery alone, so a
+     * family's own galleries are served beside the default family's, whose galleries come first.
+     */
+    manifests(): Record<string, unknown> {
+      const dir = path.join(FIXTURES_DIR, 'families');
+      const families = existsSync(dir) ? readdirSync(dir).filter((name) => FAMILY_NAME.test(name)) : [];
+      return Object.assign(
+        {},
+        ...families.map((family) => get(family).galleryManifests),
+        get(DEFAULT_FAMILY).galleryManifests,
+      ) as Record<string, unknown>;
+    },
     reset() {
       sets = new Map();
     },

@@ -114,7 +114,7 @@ export function startServer(port?: number): Promise<RunningServer> {
   };
 
   const handleMedia = createMediaHandler({
-    manifests: () => families.get(DEFAULT_FAMILY).galleryManifests,
+    manifests: () => families.manifests(),
     sendJson,
   });
 

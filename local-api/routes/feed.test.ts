@@ -118,3 +118,23 @@ describe('hiding posts', () => {
     expect(await blogPostOf(await token())).toMatchObject({ isHidden: 0 });
   });
 });
+
+describe('the family with damaged records', () => {
+  it('serves its broken records among good ones, and its own gallery on the media host', async () => {
+    const { body } = await login('junkfeed@tarnwick.test', 'campfire1');
+    const auth = { Authorization: `Bearer ${body.jwt}` };
+    const query = new URLSearchParams({ topicHash: topics[0]!.topicHash, lastSeenPostId: '' });
+    const page = await call('GET', `/v1/feed?${query}`, { headers: auth });
+    const posts = page.json().posts as unknown[];
+    expect(posts).toContain('not a post');
+    const gallery = posts.find((post) => (post as { id?: unknown }).id === 9900010) as {
+      content: { manifestURL: string };
+    };
+    const manifest = await call('GET', gallery.content.manifestURL);
+    expect(manifest.status).toBe(200);
+    expect((manifest.json() as { photos: unknown[] }).photos).toContain('junk');
+    // The default family's galleries are still its own.
+    const other = await call('GET', `${base()}/media/galleries/4620099/manifest.json`);
+    expect((other.json() as { photos: unknown[] }).photos).toHaveLength(16);
+  });
+});

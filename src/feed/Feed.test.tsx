@@ -8,13 +8,13 @@ import { setTab } from '../core/mainTabSlice';
 import { environment } from '../core/environment';
 import { makeStore } from '../core/store';
 import { initialState as userInitial } from '../core/userSlice';
-import { fakeReachability } from '../test/fakes';
+import { fakeOrientation, fakeReachability } from '../test/fakes';
 import { feedPages, feedReply, fixtureTopics, FIXTURE_TOPIC_HASH } from '../test/feedFixtures';
 import { mockHttp } from '../test/http';
 import { renderWithProviders } from '../test/render';
 import { GalleryView } from './GalleryView';
 import { EMPTY_FEED, Feed, NO_CONNECTION_DIALOG, OH_NO } from './Feed';
-import { setFeedRefresh } from './feedSlice';
+import { loadFirstPage, setFeedRefresh } from './feedSlice';
 import { setMyPhotoRefreshSts } from './myPhotoSlice';
 import type { FeedPost } from './types';
 
@@ -183,6 +183,39 @@ describe('Camper Feed', () => {
     ]);
   });
 
+  it('spins the pull indicator for no later page once a refresh has failed', async () => {
+    const { http, store } = renderFeed();
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    // Handlers match in the order they were added: the one-off answer goes in front of the server's.
+    const answerNext = (
+      reply: Parameters<MockAdapter['onGet']>[1],
+      answer: () => [number, unknown] | Promise<[number, unknown]>,
+    ) => {
+      http.resetHandlers();
+      http.onGet(FEED, reply).replyOnce(answer);
+      serve(http);
+    };
+    answerNext({ params: { topicHash: FIXTURE_TOPIC_HASH, lastSeenPostId: '' } }, () => [500, {}]);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByText(EMPTY_FEED)).toBeTruthy());
+
+    // The next load of the first page (a change of connectivity, say) brings the list back.
+    await act(async () => {
+      await store.dispatch(loadFirstPage());
+    });
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    let answer: (reply: [number, unknown]) => void = () => undefined;
+    answerNext(undefined, () => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      screen.getByTestId('feed-list').props.onEndReached?.();
+    });
+    await waitFor(() => expect(store.getState().feed.loading).toBe(true));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await act(async () => answer([200, feedReply([])]));
+  });
+
   it('runs the refresh that another screen asked for once, and lowers the flag', async () => {
     const { http, store } = renderFeed();
     await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
@@ -232,6 +265,17 @@ describe('Camper Feed', () => {
     expect(viewerTags().length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('viewer-exit'));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+
+  it('listens to the phone turning only while its photo viewer is open', async () => {
+    renderFeed();
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toBeTruthy());
+    expect(fakeOrientation.listeners.size).toBe(0);
+    fireEvent.press(screen.getAllByTestId('card-picture')[0]!);
+    await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
+    expect(fakeOrientation.listeners.size).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('viewer-exit'));
+    expect(fakeOrientation.listeners.size).toBe(0);
   });
 
   it('draws no card again for a change of state the cards do not show', async () => {

@@ -16,11 +16,12 @@ import { events, logAnalyticsEvent } from '../core/analytics';
 import { storageGetJSON, storageKeys } from '../core/storage';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
 import { setFireBaseTagPhotoStatus } from '../core/firebaseSlice';
-import { IS_ANDROID, IS_IOS } from '../platform/flags';
+import { IS_IOS } from '../platform/flags';
 import * as orientation from '../platform/orientation';
 import { attachPullToRefresh } from '../platform/pullToRefresh';
 import { campAnalyticsParams } from '../ui/campAnalyticsParams';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
+import { RowBoundary } from '../ui/ErrorBoundary';
 import { NoPost } from '../ui/NoPost';
 import type { AvatarTag } from '../ui/avatars';
 import { Colors } from '../ui/theme';
@@ -29,7 +30,7 @@ import type { ShadowDetails } from './cards/FeedCardHeader';
 import { FeedErrorMessage } from './cards/FeedErrorMessage';
 import { FeedList } from './FeedList';
 import { Skeleton } from './cards/Skeleton';
-import { ALL_ORIENTATIONS, getScape, type Scape } from './gallery/viewerFunctions';
+import { ALL_ORIENTATIONS } from './gallery/viewerFunctions';
 import { GalleryView, type ViewerEntry } from './GalleryView';
 import { loadFeedData, refreshFeedData } from './feedLoads';
 import { loadGallery, loadNextPage, setFeedRefresh } from './feedSlice';
@@ -49,7 +50,6 @@ const IOS_REFRESH_DELAY_MS = 650;
 const REFRESH_SPIN_AFTER_FAILURE_MS = 500;
 const SCROLL_RETRY_MS = 500;
 const VIEWER_BACKDROP = '#3F3F3F';
-const AUTO_ROTATE_POLL_MS_FEED = 100;
 // The next page is asked for when the end of the list comes within a tenth of its visible length.
 const END_THRESHOLD = 0.1;
 
@@ -120,8 +120,6 @@ export function Feed() {
   const [viewerTags, setViewerTags] = useState<AvatarTag[]>([]);
   const [shadowDetails, setShadowDetails] = useState<ShadowDetails>({});
   const [viewableIds, setViewableIds] = useState<(string | number)[]>([]);
-  const [deviceScape, setDeviceScape] = useState<Scape>('Port');
-  const [autoRotate, setAutoRotate] = useState(false);
 
   const list = useRef<FlashListRef<CardModel>>(null);
   const wrapper = useRef<View>(null);
@@ -189,8 +187,9 @@ export function Feed() {
       setSkeletonShown(true);
       const ok = await refreshFeedData(dispatch);
       if (!live.current) return;
+      // The refresh is over either way: a flag left up would spin the pull indicator at every later page.
+      setRefreshRunning(false);
       if (ok) {
-        setRefreshRunning(false);
         setRefreshBusy(false);
         setSkeletonShown(false);
       } else {
@@ -252,15 +251,6 @@ export function Feed() {
       })
       .catch(() => undefined);
   }, [viewerOpen, fireBaseGetNotifiedSts, dispatch]);
-
-  // While the viewer is closed the feed keeps the auto-rotate setting and the phone's position at hand, so
-  // that the viewer opens the way the phone is held.
-  getScape(setDeviceScape, IS_ANDROID, autoRotate);
-  useEffect(() => {
-    if (viewerOpen) return undefined;
-    const timer = setInterval(() => orientation.getAutoRotateState(setAutoRotate), AUTO_ROTATE_POLL_MS_FEED);
-    return () => clearInterval(timer);
-  }, [viewerOpen]);
 
   // A video that starts playing brings its card to the top of the list, or, for a card higher than the list,
   // as near the top as leaves the video's controls in sight.
@@ -343,14 +333,17 @@ export function Feed() {
     setViewerTags([]);
   }, []);
 
+  // A card that fails to draw costs its own row; keyed by the post, so a recycled row starts afresh.
   const renderItem = useCallback(
     ({ item }: { item: CardModel }) => (
-      <FeedCardRenderItem
-        item={item}
-        onClickCTA={onClickCTA}
-        onClickImage={onClickImage}
-        shadowDetails={shadowDetails}
-      />
+      <RowBoundary key={String(item.id)} name="feed card">
+        <FeedCardRenderItem
+          item={item}
+          onClickCTA={onClickCTA}
+          onClickImage={onClickImage}
+          shadowDetails={shadowDetails}
+        />
+      </RowBoundary>
     ),
     [onClickCTA, onClickImage, shadowDetails],
   );
@@ -468,7 +461,6 @@ export function Feed() {
               setCurrentIndex={keepViewerIndex}
               toggleOpen={closeViewer}
               manageTaggedData={{ tagList: viewerTags }}
-              preScape={autoRotate ? deviceScape : 'Port'}
             />
           ) : null}
         </View>

@@ -118,7 +118,7 @@ export function chipList(
   const topics = taggedTopics ?? {};
   return {
     allowed: true,
-    list: (taggedIds ?? []).map((id) => {
+    list: (Array.isArray(taggedIds) ? taggedIds : []).map((id) => {
       const topic = Object.prototype.hasOwnProperty.call(topics, String(id)) ? topics[String(id)] : undefined;
       const name = typeof topic?.cf_firstname === 'string' ? topic.cf_firstname : undefined;
       return { name, id };

@@ -1,6 +1,12 @@
+import fc from 'fast-check';
+
 import { environment } from '../core/environment';
 import { makeStore } from '../core/store';
+import manifestsFixture from '../../local-api/fixtures/gallery-manifests.json';
+import hiddenFixture from '../../local-api/fixtures/hidden-photos.json';
+import { fillMedia as fill } from '../test/fixtures';
 import { mockHttp } from '../test/http';
+import { spoiled } from '../test/junk';
 import {
   getFeed,
   getGallery,
@@ -38,7 +44,12 @@ it('puts every id into its path encoded', async () => {
 it('fetches only the manifest, without the bearer token, when the hidden check is skipped', async () => {
   const http = mockHttp();
   http.onGet(MANIFEST).reply(200, {
-    photos: [{ thumbnailURL: 'https://m.example/t 1.png', photoURL: 'https://m.example/p.png' }, 'junk'],
+    photos: [
+      { thumbnailURL: 'https://m.example/t 1.png', photoURL: 'https://m.example/p.png' },
+      'junk',
+      // A photo without a picture to show has no cell: it would stand in the grid as a filler.
+      { thumbnailURL: 'https://m.example/t2.png', photoURL: 42, fullscreenURL: { uri: 'x' } },
+    ],
   });
 
   const photos = await getGallery(MANIFEST, 7, { skipHiddenPhotosCheck: true });
@@ -83,4 +94,39 @@ it('searches with empty lists when the filter names nothing, and posts tags as g
     [`${base}/feed/search`, { filter: { topicIDs: [], searchOptions: [] } }],
     [`${base}/posttags`, { postID: 5, topicIDs: [1] }],
   ]);
+});
+
+it('gives gallery photos of the right kinds, whatever manifest photo or hidden address was damaged', async () => {
+  const manifest = fill(manifestsFixture['4620099']) as { photos: unknown[] };
+  const hidden = fill(hiddenFixture['4620099']) as unknown[];
+  await fc.assert(
+    fc.asyncProperty(spoiled(manifest, 3), spoiled({ result: hidden }, 2), async (reply, hiddenReply) => {
+      const http = mockHttp();
+      http.onGet(MANIFEST).reply(200, reply);
+      http.onGet(`${base}/hiddenPhotos/7`).reply(200, hiddenReply);
+      let photos: Awaited<ReturnType<typeof getGallery>> = [];
+      try {
+        photos = await getGallery(MANIFEST, 7);
+      } catch (error) {
+        // Only a manifest that is no record with a list of photos fails the call.
+        expect(String(error)).toContain('Unexpected reply: gallery manifest');
+      }
+      for (const photo of photos) {
+        expect(Object.keys(photo).sort()).toEqual([
+          'download',
+          'isHidden',
+          'picture',
+          'sharePicture',
+          'thumbnail',
+        ]);
+        for (const field of ['thumbnail', 'picture', 'download', 'sharePicture'] as const) {
+          expect(typeof photo[field]).toBe('string');
+        }
+        expect(photo.picture).not.toBe('');
+        expect(typeof photo.isHidden).toBe('boolean');
+      }
+      http.restore();
+    }),
+    { numRuns: 60 },
+  );
 });

@@ -57,7 +57,11 @@ export async function getGallery(
   if (!isRecord(manifest) || !Array.isArray(manifest.photos)) {
     throw new Error('Unexpected reply: gallery manifest');
   }
-  return manifest.photos.filter(isRecord).map((photo) => galleryPhoto(photo, hidden));
+  // A photo without a picture address has nothing to show, and an empty cell would pass for the grid's filler.
+  return manifest.photos
+    .filter(isRecord)
+    .map((photo) => galleryPhoto(photo, hidden))
+    .filter((photo) => photo.picture !== '');
 }
 
 export async function getGallerytags(postId: number | string): Promise<unknown> {

@@ -8,6 +8,7 @@ import { initialState as userInitial } from '../core/userSlice';
 import { setProfile, updateData } from '../demo/mockSlice';
 import { fakeReachability } from '../test/fakes';
 import { mockHttp } from '../test/http';
+import { spoiled } from '../test/junk';
 import pagesFixture from '../../local-api/fixtures/feed-pages.json';
 import manifestsFixture from '../../local-api/fixtures/gallery-manifests.json';
 import tagsFixture from '../../local-api/fixtures/gallery-tags.json';
@@ -410,6 +411,28 @@ describe('galleries', () => {
       galleryPhotos: [],
       galleryFeedItem: {},
     });
+  });
+
+  it('keeps only tag entries the gallery can use, whatever entry or field was damaged', async () => {
+    await fc.assert(
+      fc.asyncProperty(spoiled({ gallerytags: tags['4620099'] }, 3), async (reply) => {
+        const store = signedInStore();
+        const http = mockHttp();
+        http.onGet(`${base}/gallerytags/4620099`).reply(200, reply);
+        await store.dispatch(getGallerytags(4620099));
+        const { getGalleryResponse, galleryFeedItem, getgalleryTagsLoading } = store.getState().feed;
+        expect(getgalleryTagsLoading).toBe(false);
+        for (const tag of getGalleryResponse.gallerytags ?? []) {
+          expect(typeof tag.thumbnailURL).toBe('string');
+          expect(tag.topicIDs.every((id) => typeof id === 'number' && Number.isFinite(id))).toBe(true);
+        }
+        for (const [id, topic] of Object.entries(galleryFeedItem.topics ?? {})) {
+          expect(topic).toBe(topicsById[id]);
+        }
+        http.restore();
+      }),
+      { numRuns: 60 },
+    );
   });
 
   it('keeps the tags reply and a lookup of the tagged topics that are known', async () => {

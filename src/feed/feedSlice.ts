@@ -22,6 +22,7 @@ import type {
   FeedFilter,
   FeedPost,
   GalleryPhoto,
+  GalleryTag,
   GalleryTagsReply,
   HideSeparators,
   ImageHeights,
@@ -30,6 +31,25 @@ import type {
 
 // ---------------------------------------------------------------------------------------------------------
 // State
+
+/** A post's or photo's hidden state: what the server confirmed last, and a change sent and not yet answered. */
+export interface HideState {
+  /** 1 hidden, 0 shown, as the server confirmed it. */
+  isHidden?: 0 | 1;
+  /** The state that a hide or unhide still in flight asks for. */
+  hiding?: 0 | 1;
+}
+
+/**
+ * What the feed keeps of one post beyond its server record. List rows are recycled and forget their own
+ * state; whichever row draws the post reads it from here, by the post's id.
+ */
+export interface PostState extends HideState {
+  /** The page of its carousel last shown. */
+  carouselPage?: number;
+  /** The hidden states of its gallery's photos, by picture address. */
+  photos?: Record<string, HideState>;
+}
 
 export interface FeedState {
   posts: CardModel[] | null;
@@ -65,6 +85,8 @@ export interface FeedState {
   filter: FeedFilter;
   postTagsLoading: boolean;
   postTagsError: string | null | false;
+  /** Per-post state, by post id. */
+  postStates: Record<string, PostState>;
 }
 
 export const initialState: FeedState = {
@@ -100,6 +122,7 @@ export const initialState: FeedState = {
   filter: {},
   postTagsLoading: false,
   postTagsError: null,
+  postStates: {},
 };
 
 // ---------------------------------------------------------------------------------------------------------
@@ -162,22 +185,35 @@ export const loadGallery = createAppAsyncThunk(
   },
 );
 
+/**
+ * The tags reply with only what the gallery can use: entries that are records with a thumbnail address,
+ * each with the topic ids that are numbers (none when `topicIDs` is not a list).
+ */
+export function checkedGalleryTags(reply: Record<string, unknown>): GalleryTagsReply {
+  const gallerytags: GalleryTag[] = [];
+  for (const entry of Array.isArray(reply.gallerytags) ? reply.gallerytags : []) {
+    if (!isRecord(entry) || typeof entry.thumbnailURL !== 'string') continue;
+    const ids: unknown[] = Array.isArray(entry.topicIDs) ? entry.topicIDs : [];
+    gallerytags.push({
+      ...entry,
+      thumbnailURL: entry.thumbnailURL,
+      topicIDs: ids.filter((id): id is number => typeof id === 'number' && Number.isFinite(id)),
+    });
+  }
+  return { ...reply, gallerytags };
+}
+
 export const getGallerytags = createAppAsyncThunk(
   'feed/getGalleryTags',
   async (postId: number | string, { getState }) => {
-    const reply = requireRecord(await getGallerytagsCall(postId), 'gallery tags') as GalleryTagsReply;
+    const reply = checkedGalleryTags(requireRecord(await getGallerytagsCall(postId), 'gallery tags'));
     const { topicsById } = getState().user;
     const topics: Record<string, Topic> = {};
-    for (const entry of Array.isArray(reply.gallerytags) ? reply.gallerytags : []) {
-      const ids: unknown[] = Array.isArray(asRecord(entry).topicIDs)
-        ? (asRecord(entry).topicIDs as unknown[])
-        : [];
-      for (const id of ids) {
+    for (const entry of reply.gallerytags ?? []) {
+      for (const id of entry.topicIDs) {
         const key = String(id);
         const topic = topicsById[key];
-        if (topic && Object.prototype.hasOwnProperty.call(topicsById, key) && key !== '__proto__') {
-          topics[key] = topic;
-        }
+        if (topic && Object.prototype.hasOwnProperty.call(topicsById, key)) topics[key] = topic;
       }
     }
     return { response: reply, id: postId, topics };
@@ -226,6 +262,44 @@ export const setPostTags = createAppAsyncThunk(
 // ---------------------------------------------------------------------------------------------------------
 // Slice
 
+// Keys come from server records; one that would reach an object's prototype is never written.
+const usableKey = (key: unknown): key is string | number =>
+  (typeof key === 'string' && key !== '' && key !== '__proto__') ||
+  (typeof key === 'number' && Number.isFinite(key));
+
+function postStateOf(state: FeedState, id: unknown): PostState | null {
+  if (!usableKey(id)) return null;
+  const key = String(id);
+  const entry = Object.prototype.hasOwnProperty.call(state.postStates, key)
+    ? state.postStates[key]
+    : undefined;
+  return entry ?? (state.postStates[key] = {});
+}
+
+function photoStateOf(state: FeedState, id: unknown, picture: unknown): HideState | null {
+  const post = postStateOf(state, id);
+  if (!post || !usableKey(picture)) return null;
+  const photos = (post.photos ??= {});
+  const key = String(picture);
+  const entry = Object.prototype.hasOwnProperty.call(photos, key) ? photos[key] : undefined;
+  return entry ?? (photos[key] = {});
+}
+
+/** A hide or unhide on its way: the state it asks for shows, until the server answers. */
+function startHiding(entry: HideState | null, target: 0 | 1) {
+  if (entry) entry.hiding = target;
+}
+
+/** The answer: only the server's yes makes the asked-for state the confirmed one. */
+function endHiding(entry: HideState | null, target: 0 | 1, confirmed: boolean) {
+  if (!entry) return;
+  delete entry.hiding;
+  if (confirmed) entry.isHidden = target;
+}
+
+const postHideTarget = (arg: { state: boolean }): 0 | 1 => (arg.state ? 1 : 0);
+const photoHideTarget = (arg: { hideIcon: number }): 0 | 1 => (arg.hideIcon === 1 ? 1 : 0);
+
 const offlineMarks = (message: string): Record<string, boolean> =>
   message === OFFLINE ? { feed: false } : {};
 
@@ -262,6 +336,12 @@ const feedSlice = createSlice({
     },
     setFilter(state, action: PayloadAction<FeedState['filter']>) {
       state.filter = action.payload ?? {};
+    },
+    setCarouselPage(state, action: PayloadAction<{ id: number | string; page: number }>) {
+      const page = action.payload?.page;
+      if (typeof page !== 'number' || !Number.isInteger(page) || page < 0) return;
+      const entry = postStateOf(state, action.payload?.id);
+      if (entry) entry.carouselPage = page;
     },
   },
   extraReducers: (builder) => {
@@ -343,22 +423,32 @@ const feedSlice = createSlice({
       loading: 'isHideGalleryLoading',
       error: 'isHideGalleryError',
       clearAtPending: false,
-      fulfilled: (state, { payload }) => {
-        state.isHideGallery = payload;
+      pending: (state, { meta }) => {
+        startHiding(postStateOf(state, meta.arg.item?.id), postHideTarget(meta.arg));
       },
-      rejected: (state) => {
+      fulfilled: (state, { payload, meta }) => {
+        state.isHideGallery = payload;
+        endHiding(postStateOf(state, meta.arg.item?.id), postHideTarget(meta.arg), payload);
+      },
+      rejected: (state, { meta }) => {
         state.isHideGallery = false;
+        endHiding(postStateOf(state, meta.arg.item?.id), postHideTarget(meta.arg), false);
       },
     });
     trackAsync(builder, setHideGalleryImage, {
       loading: 'isHideGalleryImageLoading',
       error: 'isHideGalleryImageError',
       clearAtPending: false,
-      fulfilled: (state, { payload }) => {
-        state.isHideGalleryImage = payload;
+      pending: (state, { meta }) => {
+        startHiding(photoStateOf(state, meta.arg.id, meta.arg.thumbnail), photoHideTarget(meta.arg));
       },
-      rejected: (state) => {
+      fulfilled: (state, { payload, meta }) => {
+        state.isHideGalleryImage = payload;
+        endHiding(photoStateOf(state, meta.arg.id, meta.arg.thumbnail), photoHideTarget(meta.arg), payload);
+      },
+      rejected: (state, { meta }) => {
         state.isHideGalleryImage = false;
+        endHiding(photoStateOf(state, meta.arg.id, meta.arg.thumbnail), photoHideTarget(meta.arg), false);
       },
     });
     trackAsync(builder, setPostTags, {
@@ -370,5 +460,25 @@ const feedSlice = createSlice({
 });
 
 export { feedSlice };
-export const { setNetworkState, setFeedRefresh, setTag, setFilter } = feedSlice.actions;
+export const { setNetworkState, setFeedRefresh, setTag, setFilter, setCarouselPage } = feedSlice.actions;
+
+type WithFeed = { feed: FeedState };
+
+const ownEntry = <T>(map: Record<string, T> | undefined, key: unknown): T | undefined =>
+  map && usableKey(key) && Object.prototype.hasOwnProperty.call(map, String(key))
+    ? map[String(key)]
+    : undefined;
+
+/** A post's state as the feed keeps it, or nothing when none is kept. */
+export const selectPostState = (state: WithFeed, id: unknown): PostState | undefined =>
+  ownEntry(state.feed.postStates, id);
+
+/** A gallery photo's hidden state as the feed keeps it, or nothing when none is kept. */
+export const selectPhotoState = (state: WithFeed, id: unknown, picture: unknown): HideState | undefined =>
+  ownEntry(selectPostState(state, id)?.photos, picture);
+
+/** What a row shows of an item's hidden state: a change on its way, else the confirmed one, else the server's. */
+export function shownHidden(entry: HideState | undefined, fromServer: 0 | 1): 0 | 1 {
+  return entry?.hiding ?? entry?.isHidden ?? fromServer;
+}
 export default feedSlice.reducer;

@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { Dimensions } from 'react-native';
 
 import type { Topic } from '../core/types';
+import { spoiledList } from '../test/junk';
 import { withTimeZone } from '../test/timezone';
 import pagesFixture from '../../local-api/fixtures/feed-pages.json';
 import topicsFixture from '../../local-api/fixtures/topics.json';
@@ -202,6 +204,70 @@ describe('formatPosts', () => {
     expect(shapeOne(odd).summary).toBeUndefined();
   });
 
+  it('drops each field the cards read when it is of the wrong kind, and keeps the others as they came', () => {
+    const card = shapeOne({
+      id: 9,
+      contentType: 'Story Video',
+      type: ['video'],
+      sharedFrom: { name: 'Kestrel Lake' },
+      publishDate: 20260625,
+      separatorYear: {},
+      eventYear: 2026,
+      relatedTo: [51001, '51002', null],
+      isHidden: '1',
+      userId: { carried: true },
+      content: {
+        thumbnailURL: 42,
+        iOSURL: { uri: 'https://m.example/v.m3u8' },
+        videoURL: 'https://m.example/v.mp4',
+        bannerCenter: ['Cabin'],
+        width: 'wide',
+        height: 300,
+        _year: { y: 2026 },
+        video: { thumbnailURL: {}, iOSURL: 'https://m.example/n.m3u8' },
+        photos: [null, { URL: 5, width: 10 }, { URL: 'https://m.example/1.png', width: {} }],
+        photo: 'https://m.example/p.png',
+        text: 7,
+      },
+    });
+    for (const field of ['type', 'sharedFrom', 'publishDate', 'separatorYear']) {
+      expect(card).not.toHaveProperty(field);
+    }
+    expect(card).toMatchObject({
+      eventYear: 2026,
+      relatedTo: [51001],
+      isHidden: 0,
+      userId: { carried: true },
+    });
+    expect(card.content).toEqual({
+      videoURL: 'https://m.example/v.mp4',
+      width: 'wide',
+      height: 300,
+      video: { iOSURL: 'https://m.example/n.m3u8' },
+      photos: [{ URL: 'https://m.example/1.png' }],
+    });
+    expect(card.title).toBe('');
+  });
+
+  it('names no tag by a topic first name that is not a text', () => {
+    const odd = {
+      ...topicsById,
+      51001: { ...topicsById['51001']!, cf_firstname: { first: 'Ada' } },
+    } as never;
+    const [card] = formatPosts([post(4620100)], odd);
+    expect(card?.tags.map((tag) => tag.name)).toEqual([null, 'Theo']);
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an id that is a record', { id: { toString: 'no' } }],
+    ['an empty id', { id: '' }],
+  ])('passes over a post with %s: nothing could tell its card from another', (_case, damaged) => {
+    const cards = formatPosts([post(4620098), { ...post(4620096), id: undefined, ...damaged }], topicsById);
+    expect(cards).toHaveLength(1);
+    expect(cards[0]?.id).toBe(4620098);
+  });
+
   it('gives nothing for a list that is not a list', () => {
     expect(formatPosts(undefined, topicsById)).toEqual([]);
     expect(formatPosts({ posts: [] } as unknown as FeedPost[], topicsById)).toEqual([]);
@@ -294,5 +360,49 @@ describe('determineSeparators', () => {
 
   it('never removes a mark', () => {
     expect(determineSeparators([], { '7': true })).toEqual({ '7': true });
+  });
+});
+
+describe('damaged posts', () => {
+  const isText = (value: unknown) => typeof value === 'string';
+  const isTextOrNumber = (value: unknown) =>
+    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  const CONTENT_TEXTS = ['text', 'summary', 'feedImageURL', 'photoURL', 'thumbnailURL', 'iOSURL', 'videoURL'];
+  const CONTENT_TEXTS_MORE = ['badgeTop', 'badgeBottom', 'bannerCenter', 'customCTALink', 'customCTAText'];
+
+  it('give card models whose every field a card reads is of its kind, whatever field was damaged', () => {
+    fc.assert(
+      fc.property(spoiledList(allPosts.slice(0, 12), 4), spoiledList(allPosts.slice(12), 4), (a, b) => {
+        const cards = formatPosts([...a, ...b], topicsById);
+        for (const card of cards) {
+          expect(isTextOrNumber(card.id)).toBe(true);
+          for (const field of ['title', 'feedPicture', 'sharePicture', 'downloadPicture', 'download']) {
+            expect(isText(card[field])).toBe(true);
+          }
+          for (const field of ['contentType', 'type', 'sharedFrom', 'publishDate', 'summary', 'url']) {
+            expect(card[field] === undefined || isText(card[field])).toBe(true);
+          }
+          expect(card.separatorYear === undefined || isTextOrNumber(card.separatorYear)).toBe(true);
+          expect([0, 1]).toContain(card.isHidden);
+          expect(Array.isArray(card.avatars) && Array.isArray(card.tags)).toBe(true);
+          for (const tag of card.tags) expect(tag.name === null || isText(tag.name)).toBe(true);
+          const content = card.content ?? {};
+          for (const field of [...CONTENT_TEXTS, ...CONTENT_TEXTS_MORE]) {
+            expect(content[field] === undefined || isText(content[field])).toBe(true);
+          }
+          for (const photo of content.photos ?? []) expect(isText(photo.URL)).toBe(true);
+          const video: Record<string, unknown> = { ...content.video };
+          for (const field of ['iOSURL', 'videoURL', 'thumbnailURL', 'orientation']) {
+            expect(video[field] === undefined || isText(video[field])).toBe(true);
+          }
+        }
+        const boxes = determineImageHeights(cards, {});
+        for (const box of Object.values(boxes)) {
+          expect(Number.isFinite(box.height) && Number.isFinite(box.width)).toBe(true);
+        }
+        expect(() => determineSeparators(cards, {})).not.toThrow();
+      }),
+      { numRuns: 60 },
+    );
   });
 });

@@ -5,7 +5,7 @@ import { formatAvatarsForTopicIds } from '../ui/avatars';
 import { patchTime } from '../ui/dates';
 import { formatURL } from '../ui/urls';
 import { windowSize } from '../ui/windowSize';
-import type { CardModel, FeedPost, HideSeparators, ImageHeights, PostContent } from './types';
+import type { CardModel, FeedPost, HideSeparators, ImageHeights, PostContent, PostPicture } from './types';
 
 // Shaping a feed page into card models. It runs in the reducer for every page the family scrolls to, so it
 // does one pass over the page, copies each post once, and touches only the new page when a page is appended.
@@ -26,6 +26,118 @@ const ORGANISATION_TITLED = new Set([
   'Simple Photo',
   'Blog Post',
 ]);
+
+// What the cards and viewers read of a post, checked once here: a field of the wrong kind is dropped, so
+// every later reader finds either a value of its kind or nothing.
+const POST_TEXTS = [
+  'publishDate',
+  'type',
+  'contentType',
+  'sharedFrom',
+  'topicSourceObject',
+  'campType',
+  'campName',
+  'campLocation',
+  'campEvent',
+  'sourceObject',
+  'source',
+  'access',
+  'sourceId',
+] as const;
+const POST_TEXTS_OR_NUMBERS = ['separatorYear', 'eventYear', 'sessionValue'] as const;
+const CONTENT_TEXTS = [
+  'text',
+  'shareURL',
+  'feedImageURL',
+  'postURL',
+  'summary',
+  'title',
+  'badgeBottom',
+  'coverPhotoURL',
+  'manifestURL',
+  'feedTitle',
+  'gridTitle',
+  'bannerLeft',
+  'bannerCenter',
+  'bannerRight',
+  'iOSURL',
+  'videoURL',
+  'thumbnailURL',
+  'orientation',
+  'streamURL',
+  'length',
+  'photoURL',
+  'downloadURL',
+  'badgeTop',
+  'customCTALink',
+  'customCTAText',
+] as const;
+const VIDEO_TEXTS = ['videoURL', 'iOSURL', 'thumbnailURL', 'orientation'] as const;
+
+const isTextOrNumber = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const isSize = (value: unknown) => isTextOrNumber(value);
+
+/** A copy of the record with each named field kept only when `keep` accepts it. */
+function checked<T extends Record<string, unknown>>(
+  record: T,
+  names: readonly string[],
+  keep: (value: unknown) => boolean,
+): T {
+  const copy: Record<string, unknown> = { ...record };
+  for (const name of names) if (name in copy && !keep(copy[name])) delete copy[name];
+  return copy as T;
+}
+
+const isText = (value: unknown) => typeof value === 'string';
+const isPostId = (id: unknown) =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+function checkedPicture(value: unknown): PostPicture {
+  return checked(checked(asRecord(value), ['URL'], isText), ['width', 'height'], isSize);
+}
+
+function checkedContent(value: unknown): PostContent {
+  let content = checked(asRecord(value), CONTENT_TEXTS, isText) as PostContent;
+  content = checked(content, ['width', 'height'], isSize);
+  content = checked(content, ['_year'], isTextOrNumber);
+  content = checked(content, ['downloadWarningOnCellular'], (v) => typeof v === 'boolean');
+  if ('video' in content) {
+    if (isRecord(content.video)) content.video = checked(content.video, VIDEO_TEXTS, isText);
+    else delete content.video;
+  }
+  if ('photos' in content) {
+    // A picture without an address would stand as an empty page of the carousel.
+    if (Array.isArray(content.photos)) {
+      content.photos = content.photos
+        .filter(isRecord)
+        .map(checkedPicture)
+        .filter((picture) => typeof picture.URL === 'string' && picture.URL !== '');
+    } else delete content.photos;
+  }
+  if ('photo' in content) {
+    if (isRecord(content.photo)) content.photo = checkedPicture(content.photo);
+    else delete content.photo;
+  }
+  return content;
+}
+
+/** The post with every field the app reads of the kind it reads; other fields are carried as they came. */
+export function checkedPost(post: Record<string, unknown>): FeedPost {
+  let checkedFields = checked(post, POST_TEXTS, isText);
+  checkedFields = checked(checkedFields, POST_TEXTS_OR_NUMBERS, isTextOrNumber);
+  const result = checkedFields as FeedPost;
+  if ('relatedTo' in result) {
+    if (Array.isArray(result.relatedTo)) {
+      result.relatedTo = result.relatedTo.filter((id) => typeof id === 'number' && Number.isFinite(id));
+    } else delete result.relatedTo;
+  }
+  // Hidden is 1; anything else the server may write is visible.
+  const hidden: unknown = result.isHidden;
+  result.isHidden = hidden === 1 || hidden === true ? 1 : 0;
+  result.content = checkedContent(post.content);
+  return result;
+}
 
 function titleOf(contentType: string, content: PostContent): string {
   if (BANNER_TITLED.has(contentType)) {
@@ -57,12 +169,15 @@ function videoOf(content: PostContent): string | undefined {
   return formatURL(nestedFile || text(content.videoURL));
 }
 
-function shapePost(post: FeedPost, topicsById: Record<string, Topic>): CardModel {
-  const content = asRecord(post.content) as PostContent;
+function shapePost(record: Record<string, unknown>, topicsById: Record<string, Topic>): CardModel {
+  const post = checkedPost(record);
+  const content = post.content ?? {};
   const contentType = text(post.contentType);
-  const { avatars, tags } = Array.isArray(post.relatedTo)
+  const { avatars, tags: named } = Array.isArray(post.relatedTo)
     ? formatAvatarsForTopicIds(post.relatedTo, topicsById, text(post.topicSourceObject), text(post.campType))
     : { avatars: [], tags: [] };
+  // A tag is named by its topic's first name, which the topics reply may give as something else than a text.
+  const tags = named.map((tag) => (typeof tag.name === 'string' ? tag : { ...tag, name: null }));
   const feedPicture = feedPictureOf(content);
 
   const card: CardModel = {
@@ -75,7 +190,7 @@ function shapePost(post: FeedPost, topicsById: Record<string, Topic>): CardModel
     sharePicture: formatURL(text(content.shareURL)),
     downloadPicture: formatURL(text(content.downloadURL)),
     download: formatURL(text(content.videoURL)),
-    summary: typeof content.summary === 'string' ? content.summary : undefined,
+    summary: content.summary,
     manifestURL: content.manifestURL,
   };
   const video = videoOf(content);
@@ -90,8 +205,9 @@ function shapePost(post: FeedPost, topicsById: Record<string, Topic>): CardModel
 
 /**
  * Turns a page's posts into card models, in the page's order. "Camper Mail" posts have no card; an entry
- * that is not a record at all is passed over. A post with missing or damaged fields still gets a card
- * model, with empty values where its fields were.
+ * that is not a record, or whose `id` is neither a number nor a text, is passed over: nothing could page
+ * after it, hide it or tell its card from another. A post with missing or damaged fields otherwise still
+ * gets a card model, with empty values where its fields were.
  */
 export function formatPosts(
   posts: readonly unknown[] | null | undefined,
@@ -101,8 +217,8 @@ export function formatPosts(
   const topics = isRecord(topicsById) ? topicsById : {};
   const cards: CardModel[] = [];
   for (const post of posts) {
-    if (!isRecord(post) || post.contentType === CAMPER_MAIL) continue;
-    cards.push(shapePost(post as FeedPost, topics));
+    if (!isRecord(post) || !isPostId(post.id) || post.contentType === CAMPER_MAIL) continue;
+    cards.push(shapePost(post, topics));
   }
   return cards;
 }

@@ -1,6 +1,12 @@
+import fc from 'fast-check';
+
 import { environment } from '../core/environment';
 import { makeStore } from '../core/store';
+import myPhotosFixture from '../../local-api/fixtures/my-photos.json';
+import { fillMedia } from '../test/fixtures';
 import { mockHttp } from '../test/http';
+import { spoiled } from '../test/junk';
+import { myPhotoContent } from './gallery/GalleryItem';
 import {
   getMyphotoData,
   lastPostId,
@@ -74,4 +80,33 @@ test.each([
   expect(state.myPhoto).toEqual({});
   expect(state.myPhotoError).toEqual(expect.any(String));
   expect(state).toMatchObject({ loading: false, myPhotoLoading: false });
+});
+
+test('keeps what the tab reads of every post of the right kind, whatever post or field was damaged', async () => {
+  const [first] = fillMedia(myPhotosFixture) as unknown[];
+  await fc.assert(
+    fc.asyncProperty(spoiled(first, 4), async (page) => {
+      const store = makeStore();
+      const http = serve([page]);
+      await store.dispatch(getMyphotoData({ lastSeenPostId: null }));
+      const { myPhoto, loading } = store.getState().myPhoto;
+      expect(loading).toBe(false);
+      for (const posts of Object.values(myPhoto)) {
+        for (const post of posts) {
+          expect(post.id === undefined || ['number', 'string'].includes(typeof post.id)).toBe(true);
+          expect(post.content === undefined || typeof post.content === 'string').toBe(true);
+          expect(typeof post.isHidden).toBe('boolean');
+          expect(post.tags?.every((tag) => tag.name === undefined || typeof tag.name === 'string')).toBe(
+            true,
+          );
+          const content = myPhotoContent(post) ?? {};
+          for (const value of Object.values(content)) expect(typeof value).toBe('string');
+        }
+      }
+      const cursor = lastPostId(myPhoto);
+      expect(cursor === null || ['number', 'string'].includes(typeof cursor)).toBe(true);
+      http.restore();
+    }),
+    { numRuns: 60 },
+  );
 });

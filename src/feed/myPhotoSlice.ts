@@ -7,7 +7,8 @@ import { isRecord, requireRecord } from '../core/validate';
 import { getMyPhoto } from './myPhotos/myPhotoApi';
 
 export interface MyPhotoPost {
-  id: number | string;
+  /** Absent when the server sent none that can be a paging cursor. */
+  id?: number | string;
   content?: string;
   tags?: { name?: string }[];
   isHidden?: boolean | number;
@@ -43,6 +44,43 @@ export interface MyPhotoResult {
   topicsById: Record<string, Topic>;
 }
 
+const POST_TEXTS_OR_NUMBERS = [
+  'sharedFrom',
+  'campName',
+  'eventYear',
+  'campLocation',
+  'campType',
+  'sessionValue',
+  'contentType',
+  'campEvent',
+] as const;
+
+const isCursor = (id: unknown): id is number | string =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+/**
+ * A post with what the tab reads of it checked: an `id` that can be a cursor, `content` as a text, `tags` as
+ * records whose `name` is a text, `isHidden` as a flag and the camp facts as texts or numbers. A field of
+ * the wrong kind is dropped; the other fields are carried as they came.
+ */
+export function checkedMyPhotoPost(record: Record<string, unknown>): MyPhotoPost {
+  const post: Record<string, unknown> = { ...record };
+  if (!isCursor(post.id)) delete post.id;
+  if (typeof post.content !== 'string') delete post.content;
+  post.tags = (Array.isArray(post.tags) ? post.tags : []).filter(isRecord).map((tag) => {
+    const { name, ...rest } = tag;
+    return typeof name === 'string' ? { ...rest, name } : rest;
+  });
+  post.isHidden = post.isHidden === true || post.isHidden === 1;
+  for (const name of POST_TEXTS_OR_NUMBERS) {
+    const value = post[name];
+    if (name in post && typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
+      delete post[name];
+    }
+  }
+  return post;
+}
+
 // A page is a record of week labels to lists of posts; entries of a week that are not records are dropped,
 // and a reply that is not a record at all fails the action.
 function weeksOf(reply: unknown): MyPhotoPage {
@@ -50,7 +88,7 @@ function weeksOf(reply: unknown): MyPhotoPage {
   const weeks: MyPhotoPage = {};
   for (const [label, posts] of Object.entries(page)) {
     if (label === '__proto__' || !Array.isArray(posts)) continue;
-    weeks[label] = posts.filter(isRecord) as MyPhotoPost[];
+    weeks[label] = posts.filter(isRecord).map(checkedMyPhotoPost);
   }
   return weeks;
 }
@@ -77,7 +115,7 @@ export const loadNextPage = createAppAsyncThunk(
 export function lastPostId(weeks: MyPhotoPage): number | string | null {
   const posts = Object.values(weeks).at(-1) ?? [];
   const last = posts.at(-1);
-  return last?.id ?? null;
+  return isCursor(last?.id) ? last.id : null;
 }
 
 const myPhotoSlice = createSlice({

@@ -1,11 +1,16 @@
+import fc from 'fast-check';
+
 import { downloadStatus } from '../core/downloadMarks';
+import { junkValue } from '../test/junk';
 import reducer, {
   closeFullscreen,
   galleryScreenHandle,
   initialState,
+  muteHandle,
   openFullscreen,
   playVideoHandle,
   scrollViewHandle,
+  seekTimeHandle,
 } from './videoPlayerSlice';
 
 describe('the video player state', () => {
@@ -38,6 +43,14 @@ describe('the video player state', () => {
     expect(state).toMatchObject({ id: 3, paused: true, thumb: true });
   });
 
+  it('keeps an id or an address from a damaged post out of the state', () => {
+    const junk = { uri: 'https://m/v.m3u8' } as unknown as string;
+    let state = reducer(initialState, playVideoHandle({ id: junk, paused: false }));
+    expect(state.id).toBe('');
+    state = reducer({ ...state, id: 4 }, openFullscreen({ id: junk, video: { videoURL: junk } }));
+    expect(state).toMatchObject({ id: 4, videoURL: '', fullscreen: { show: true } });
+  });
+
   it('galleryScreenHandle(false) while nothing is full screen changes nothing, not even the identity', () => {
     const before = { ...initialState, id: 8, paused: true };
     expect(reducer(before, galleryScreenHandle(false))).toBe(before);
@@ -51,5 +64,46 @@ describe('the video player state', () => {
     state = reducer(state, downloadStatus({ b: true }));
     state = reducer(state, downloadStatus({ a: false }));
     expect(state.download).toEqual({ a: false, b: true });
+  });
+
+  it('keeps every field of its kind, whatever a damaged post hands the players', () => {
+    const actions = [
+      playVideoHandle,
+      openFullscreen,
+      closeFullscreen,
+      seekTimeHandle,
+      muteHandle,
+      scrollViewHandle,
+    ];
+    const payload = fc.oneof(
+      junkValue,
+      fc.record(
+        {
+          id: junkValue,
+          seek: junkValue,
+          paused: junkValue,
+          currentTime: junkValue,
+          mute: junkValue,
+          thumb: junkValue,
+          video: fc.oneof(
+            junkValue,
+            fc.record({ videoURL: junkValue, paused: junkValue }, { requiredKeys: [] }),
+          ),
+        },
+        { requiredKeys: [] },
+      ),
+    );
+    fc.assert(
+      fc.property(fc.array(fc.tuple(fc.constantFrom(...actions), payload), { maxLength: 8 }), (steps) => {
+        let state = initialState;
+        for (const [action, value] of steps) state = reducer(state, action(value as never));
+        expect(['string', 'number']).toContain(typeof state.id);
+        expect(Number.isFinite(state.seek)).toBe(true);
+        expect(typeof state.videoURL).toBe('string');
+        for (const flag of [state.paused, state.mute, state.thumb, state.fullscreen.show]) {
+          expect(typeof flag).toBe('boolean');
+        }
+      }),
+    );
   });
 });

@@ -27,6 +27,9 @@ export const initialState: VideoPlayerState = {
 };
 
 const position = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+// Post ids and addresses come from server records: anything but a number or a text is no id.
+const postId = (value: unknown, fallback: string | number = '') =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : fallback;
 
 const videoSlice = createSlice({
   name: 'videoPlayer',
@@ -37,7 +40,7 @@ const videoSlice = createSlice({
       action: PayloadAction<{ seek?: number; id: string | number; paused?: boolean; thumb?: boolean }>,
     ) {
       state.seek = position(action.payload?.seek);
-      state.id = action.payload?.id ?? '';
+      state.id = postId(action.payload?.id);
       state.paused = action.payload?.paused === true;
       state.thumb = false;
     },
@@ -51,9 +54,10 @@ const videoSlice = createSlice({
     ) {
       state.fullscreen = { show: true };
       state.seek = position(action.payload?.seek);
-      state.videoURL = action.payload?.video?.videoURL ?? '';
+      const videoURL = action.payload?.video?.videoURL;
+      state.videoURL = typeof videoURL === 'string' ? videoURL : '';
       state.paused = action.payload?.video?.paused === true;
-      state.id = action.payload?.id ?? state.id;
+      state.id = postId(action.payload?.id, state.id);
     },
     closeFullscreen(state, action: PayloadAction<{ currentTime?: number } | undefined>) {
       state.seek = position(action.payload?.currentTime);

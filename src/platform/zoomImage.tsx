@@ -27,7 +27,7 @@ export function CachedImage({
 }: CachedImageProps) {
   return (
     <Image
-      source={uri ? { uri } : null}
+      source={typeof uri === 'string' && uri !== '' ? { uri } : null}
       style={style}
       contentFit={fit}
       priority={highPriority ? 'high' : 'normal'}

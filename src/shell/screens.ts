@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
+import { withScreenBoundaries } from './screenBoundaries';
 import { screenTable, type LaterScreens, type ScreenLoader } from './screenTable';
 
 // On the phones a later screen's module is required the first time the screen draws, which the route table
@@ -20,4 +21,4 @@ const deferred: ScreenLoader = (name) => {
   return Deferred as unknown as LaterScreens[typeof name];
 };
 
-export const { Placeholder, ShellScreens } = screenTable(deferred);
+export const { Placeholder, ShellScreens } = withScreenBoundaries(screenTable(deferred));

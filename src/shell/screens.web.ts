@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+import { withScreenBoundaries } from './screenBoundaries';
 import { screenTable, type LaterScreens, type ScreenLoader } from './screenTable';
 
 // In the browser the screens after the login screen come as one chunk, fetched when the first of them draws,
@@ -19,4 +20,4 @@ const chunked: ScreenLoader = (name) =>
     () => laterScreens?.[name] as AnyScreen | undefined,
   ) as LaterScreens[typeof name];
 
-export const { Placeholder, ShellScreens } = screenTable(chunked);
+export const { Placeholder, ShellScreens } = withScreenBoundaries(screenTable(chunked));

@@ -26,7 +26,7 @@ function wellFormed(text: string): string {
 }
 
 // Keeps the RFC 2396 reserved and unreserved characters and "#"; everything else, "%" included, is escaped.
-function encodeWellFormedAddress(address: string): string {
+export function encodeWellFormedAddress(address: string): string {
   return encodeURI(wellFormed(address));
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -311,6 +311,44 @@ describe('hide toggle', () => {
     expect(JSON.parse(http.history.put[0]!.data)).toEqual({ isHidden: false });
     expect(screen.queryByTestId('hidden-veil')).toBeNull();
   });
+
+  it.each([
+    ['confirms it', [200, { success: true }], true],
+    ['refuses it', [200, { success: false }], false],
+  ])(
+    'draws a post whose hide the server %s the same way in the next row that shows it',
+    async (_, reply, veiled) => {
+      const http = mockHttp();
+      const card = fixtureCard('Blog Post');
+      let answer: (reply: [number, unknown]) => void = () => undefined;
+      http.onPut(/\/posts\//).reply(() => new Promise((resolve) => (answer = resolve)));
+      const store = storeWithBoxes();
+      const row = () => (
+        <FeedCardRenderItem
+          item={card}
+          onClickCTA={jest.fn()}
+          onClickImage={jest.fn()}
+          shadowDetails={SHADOW}
+        />
+      );
+      const first = renderWithProviders(row(), { store });
+      fireEvent.press(screen.getByTestId('hide-toggle'));
+      fireEvent.press(screen.getByTestId('hide-unhide-yes'));
+      // The row scrolls away while the request is out, and a recycled row draws the post again.
+      first.unmount();
+      renderWithProviders(row(), { store });
+      expect(screen.getByTestId('hidden-veil')).toBeTruthy();
+      await waitFor(() => expect(http.history.put).toHaveLength(1));
+      await act(async () => answer(reply as [number, unknown]));
+      await waitFor(() => expect(store.getState().feed.isHideGallery).not.toBeNull());
+      screen.unmount();
+      renderWithProviders(row(), { store });
+      expect(screen.queryByTestId('hidden-veil') !== null).toBe(veiled);
+      expect(screen.getByTestId('hide-toggle').props.accessibilityLabel).toBe(
+        veiled ? 'Unhide content' : 'Hide content',
+      );
+    },
+  );
 
   it('shows a hidden post veiled to a family, without a toggle', () => {
     renderCard(fixtureCard('Family Photo'), FAMILY);

@@ -6,7 +6,7 @@ import { fetchConnected } from '../../platform/reachability';
 import { HorizontalRule } from '../../ui/HorizontalRule';
 import { Text } from '../../ui/Text';
 import { Colors, Typography } from '../../ui/theme';
-import { setGalleryHide, setNetworkState } from '../feedSlice';
+import { selectPostState, setGalleryHide, setNetworkState, shownHidden } from '../feedSlice';
 import type { CardModel, PostContent } from '../types';
 import { cardTitleOf, CAMP_UPDATE_TYPE, displayKindOf, footerKindOf } from './cardTitle';
 import { FeedCardBody } from './FeedCardBody';
@@ -37,7 +37,9 @@ async function isOffline(): Promise<boolean> {
 
 function FeedCardView({ id, item, onClickCTA, onClickImage, isHidden, isShadow }: FeedCardProps) {
   const dispatch = useAppDispatch();
-  const [hidden, setHidden] = useState(isHidden === 1 ? 1 : 0);
+  // Kept by the feed for the post, so that a recycled row drawing the post again shows it as it stands.
+  const postState = useAppSelector((s) => selectPostState(s, id));
+  const hidden = shownHidden(postState, isHidden === 1 ? 1 : 0);
   const [showModal, setShowModal] = useState(false);
   const imageHeights = useAppSelector((s) => s.feed.imageHeights);
   const separatorsHidden = useAppSelector((s) => s.feed.hideSeparators[String(id)] === true);
@@ -75,16 +77,10 @@ function FeedCardView({ id, item, onClickCTA, onClickImage, isHidden, isShadow }
   const onImage = useCallback((url: string) => guarded(() => onClickImage(url)), [guarded, onClickImage]);
 
   const toggleModal = useCallback(() => setShowModal((shown) => !shown), []);
+  // The flip shows at once; the feed keeps it once the server confirms, and puts it back when it refuses.
   const onHide = useCallback(() => {
-    const before = hidden;
-    const after = before === 1 ? 0 : 1;
     setShowModal(false);
-    setHidden(after);
-    void dispatch(setGalleryHide({ item, state: before === 0 })).then((step) => {
-      // The flip shows at once; a refused or failed request puts it back.
-      const accepted = setGalleryHide.fulfilled.match(step) && step.payload === true;
-      if (!accepted) setHidden((now) => (now === after ? before : now));
-    });
+    void dispatch(setGalleryHide({ item, state: hidden === 0 }));
   }, [dispatch, hidden, item]);
 
   const showsHeader = headerShown && contentType !== YEAR_SEPARATOR && contentType !== SIMPLE_PHOTO;
@@ -177,7 +173,7 @@ export const FeedCardRenderItem = memo(function FeedCardRenderItem({
   const onImage = useCallback((url: string) => onClickImage(url, item), [onClickImage, item]);
   return (
     <FeedCard
-      // A recycled row that shows another post starts a fresh card: the hidden state belongs to one post.
+      // A recycled row that shows another post starts a fresh card.
       key={String(item.id)}
       id={item.id}
       item={item}

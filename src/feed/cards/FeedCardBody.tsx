@@ -86,6 +86,7 @@ export const FeedCardBody = memo(function FeedCardBody({
           isHidden={isHidden}
           isCampUpdate={photos.length > 1}
           onClickImage={onClickImage}
+          postId={id}
         />
       );
     }

@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { selectPostState, setCarouselPage } from '../feedSlice';
 import type { ImageBox, PostPicture } from '../types';
 import { measurePicture, type PictureSize } from './measurePicture';
 import { Veil } from './Veil';
@@ -71,23 +73,32 @@ const SinglePicture = memo(function SinglePicture({
 export interface ImageCarouselProps {
   feedPicture: PostPicture[];
   isHidden: number;
+  /** The post the carousel belongs to: the feed keeps its page, so that a recycled row opens on it again. */
+  postId?: number | string;
 }
 
 /** Several photos of a camp update: one page each, with dots to follow and jump. */
-export function ImageCarousel({ feedPicture, isHidden }: ImageCarouselProps) {
+export function ImageCarousel({ feedPicture, isHidden, postId }: ImageCarouselProps) {
   const { width: W } = useWindowDimensions();
-  const [current, setCurrent] = useState(0);
+  const dispatch = useAppDispatch();
+  const photos = Array.isArray(feedPicture) ? feedPicture : [];
+  const kept = useAppSelector((state) => selectPostState(state, postId)?.carouselPage);
+  const [start] = useState(() => (kept !== undefined && kept < photos.length ? kept : 0));
+  const [current, setCurrent] = useState(start);
   const list = useRef<FlatList<PostPicture>>(null);
+  const show = useRef((index: number) => {
+    setCurrent(index);
+    if (postId !== undefined) dispatch(setCarouselPage({ id: postId, page: index }));
+  });
   // Created once: the list does not take a new viewability callback after it has mounted.
   const [onViewableItemsChanged] = useState(
     () =>
       ({ viewableItems }: { viewableItems: ViewToken<PostPicture>[] }) => {
         const first = viewableItems.find((token) => token.index !== null);
-        if (first && typeof first.index === 'number') setCurrent(first.index);
+        if (first && typeof first.index === 'number') show.current(first.index);
       },
   );
   const [viewabilityConfig] = useState(() => ({ itemVisiblePercentThreshold: 50 }));
-  const photos = Array.isArray(feedPicture) ? feedPicture : [];
 
   // The dots sit over the lower edge of the photo shown, not in the blank strip under a landscape photo.
   const shown = photos[current]?.URL;
@@ -108,7 +119,7 @@ export function ImageCarousel({ feedPicture, isHidden }: ImageCarouselProps) {
   }, [uri, size]);
 
   const goTo = (index: number) => {
-    setCurrent(index);
+    show.current(index);
     list.current?.scrollToIndex({ index, animated: true });
   };
 
@@ -123,6 +134,7 @@ export function ImageCarousel({ feedPicture, isHidden }: ImageCarouselProps) {
         extraData={current}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={(_, index) => ({ length: W, offset: W * index, index })}
+        initialScrollIndex={start}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={viewabilityConfig}
         renderItem={({ item }) => (
@@ -165,6 +177,7 @@ export interface TaggedPhotoCardBodyProps {
   isHidden: number;
   isCampUpdate?: boolean;
   carouselData?: PostPicture[];
+  postId?: number | string;
 }
 
 /** One photo sized to the screen, or, for a camp update with several photos, the carousel. */
@@ -175,6 +188,7 @@ export const TaggedPhotoCardBody = memo(function TaggedPhotoCardBody({
   isHidden,
   isCampUpdate = false,
   carouselData = [],
+  postId,
 }: TaggedPhotoCardBodyProps) {
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number | undefined }>(() => ({
@@ -197,7 +211,7 @@ export const TaggedPhotoCardBody = memo(function TaggedPhotoCardBody({
 
   const onPress = useCallback(() => onClickImage?.(feedPicture), [onClickImage, feedPicture]);
 
-  if (isCampUpdate) return <ImageCarousel feedPicture={carouselData} isHidden={isHidden} />;
+  if (isCampUpdate) return <ImageCarousel feedPicture={carouselData} isHidden={isHidden} postId={postId} />;
   const heightUsed = size.height ? size.height : FALLBACK_HEIGHT;
   return (
     <SinglePicture

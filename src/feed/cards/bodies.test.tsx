@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { makeStore } from '../../core/store';
 import { openURL } from '../../platform/linking';
+import { renderWithProviders } from '../../test/render';
 import { FeedErrorMessage, OFFLINE_MESSAGE, TROUBLE_MESSAGE } from './FeedErrorMessage';
 import { measurePicture } from './measurePicture';
 import { displayedSize, letterboxBelow, TaggedPhotoCardBody } from './TaggedPhotoCardBody';
@@ -57,10 +59,34 @@ describe('single picture', () => {
 
   it('veils a whole carousel', () => {
     const photos = [{ URL: PICTURE }, { URL: PICTURE }];
-    render(<TaggedPhotoCardBody feedPicture={PICTURE} isHidden={1} isCampUpdate carouselData={photos} />);
+    renderWithProviders(
+      <TaggedPhotoCardBody feedPicture={PICTURE} isHidden={1} isCampUpdate carouselData={photos} />,
+    );
     expect(screen.getByTestId('image-carousel')).toBeTruthy();
     expect(screen.getAllByTestId('hidden-veil')).toHaveLength(1);
     expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(2);
+  });
+
+  it('opens on the page its post showed last, when a recycled row draws the post again', () => {
+    const photos = [{ URL: PICTURE }, { URL: PICTURE }, { URL: PICTURE }];
+    const store = makeStore();
+    const body = () => (
+      <TaggedPhotoCardBody
+        feedPicture={PICTURE}
+        isHidden={0}
+        isCampUpdate
+        carouselData={photos}
+        postId={41}
+      />
+    );
+    const large = () =>
+      screen.getAllByTestId(/^carousel-dot-/).map((dot) => StyleSheet.flatten(dot.props.style).width);
+    renderWithProviders(body(), { store });
+    fireEvent.press(screen.getByTestId('carousel-dot-2'));
+    expect(large()).toEqual([12, 12, 16]);
+    screen.unmount();
+    renderWithProviders(body(), { store });
+    expect(large()).toEqual([12, 12, 16]);
   });
 });
 

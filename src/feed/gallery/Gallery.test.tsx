@@ -5,6 +5,7 @@ import { environment } from '../../core/environment';
 import { makeStore } from '../../core/store';
 import type { Topic, UserInfo } from '../../core/types';
 import { initialState as userInitial } from '../../core/userSlice';
+import { fakeOrientation } from '../../test/fakes';
 import { mockHttp } from '../../test/http';
 import { renderWithProviders } from '../../test/render';
 import { setGlobalErrorToast } from '../../core/toastRegistry';
@@ -37,14 +38,21 @@ const shadow = { isShadow: true, adminMode: 'admin' } as Partial<UserInfo>;
 const Stack = createStackNavigator();
 const toast = { show: jest.fn(), hide: jest.fn(), close: jest.fn(), getMessage: () => '' };
 
-function renderGallery(photos: GalleryPhoto[], shadowDetails: Partial<UserInfo> = {}) {
-  const store = makeStore({
+function galleryStore(shadowDetails: Partial<UserInfo> = {}) {
+  return makeStore({
     user: {
       ...userInitial,
       topicsById: { 11: ada },
       info: { ...userInitial.info, ...shadowDetails },
     },
   });
+}
+
+function renderGallery(
+  photos: GalleryPhoto[],
+  shadowDetails: Partial<UserInfo> = {},
+  store = galleryStore(shadowDetails),
+) {
   store.dispatch({ type: 'feed/loadGallery/fulfilled', payload: { photos, post }, meta: { arg: post } });
   return renderWithProviders(
     <Stack.Navigator>
@@ -96,4 +104,55 @@ test.each([
   });
   expect(screen.queryAllByTestId('gallery-veil')).toHaveLength(toastShown ? 0 : 1);
   expect(toast.show).toHaveBeenCalledTimes(toastShown ? 1 : 0);
+});
+
+test.each([
+  ['a text', 'eleven'],
+  ['a number', 11],
+  ['a record', { 0: 11 }],
+])('a photo whose tag entry names its campers as %s opens without chips', async (_, topicIDs) => {
+  const http = mockHttp();
+  http.onGet(`${base}/gallerytags/7`).reply(200, {
+    gallerytags: [{ thumbnailURL: `${host}/thumbnail/p0.png`, topicIDs }],
+  });
+  renderGallery([photo(0), photo(1)]);
+  await waitFor(() => expect(http.history.get).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('gallery-photo-0'));
+  await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
+  expect(screen.queryByTestId('viewer-chip')).toBeNull();
+});
+
+test('a confirmed hide outlives the cells that drew it: the gallery opened again shows the photo hidden', async () => {
+  const http = mockHttp();
+  http.onGet(`${base}/gallerytags/7`).reply(200, { gallerytags: [] });
+  http.onPut(`${base}/hiddenPhotos/7/`).reply(200, { success: true });
+  const store = galleryStore(shadow);
+  renderGallery([photo(0), photo(1)], shadow, store);
+  await waitFor(() => expect(screen.getByTestId('gallery-eye-1')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('gallery-eye-1'));
+  await act(async () => fireEvent.press(screen.getByTestId('hide-unhide-yes')));
+  await waitFor(() =>
+    expect(screen.getByTestId('gallery-eye-1').props.accessibilityLabel).toBe('Unhide photo'),
+  );
+  screen.unmount();
+
+  // The manifest and the hidden list as they were loaded before the hide.
+  renderGallery([photo(0), photo(1)], shadow, store);
+  await waitFor(() => expect(screen.getByTestId('gallery-eye-1')).toBeTruthy());
+  expect(screen.getByTestId('gallery-eye-1').props.accessibilityLabel).toBe('Unhide photo');
+  expect(screen.getByTestId('gallery-eye-0').props.accessibilityLabel).toBe('Hide photo');
+  expect(screen.getAllByTestId('gallery-veil')).toHaveLength(1);
+});
+
+test('listens to the phone turning only while its viewer is open', async () => {
+  mockHttp().onGet(`${base}/gallerytags/7`).reply(200, { gallerytags: [] });
+  renderGallery([photo(0), photo(1)]);
+  await waitFor(() => expect(screen.getByTestId('gallery-photo-1')).toBeTruthy());
+  expect(fakeOrientation.listeners.size).toBe(0);
+  fireEvent.press(screen.getByTestId('gallery-photo-1'));
+  await waitFor(() => expect(screen.getByTestId('photo-viewer')).toBeTruthy());
+  expect(fakeOrientation.listeners.size).toBeGreaterThan(0);
+  fireEvent.press(screen.getByTestId('viewer-exit'));
+  await waitFor(() => expect(screen.queryByTestId('photo-viewer')).not.toBeOnTheScreen());
+  expect(fakeOrientation.listeners.size).toBe(0);
 });

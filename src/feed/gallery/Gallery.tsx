@@ -10,21 +10,21 @@ import { setMainTab } from '../../core/mainTabSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { Topic, UserInfo } from '../../core/types';
 import { asText as textOf } from '../../core/validate';
-import { IS_ANDROID } from '../../platform/flags';
 import * as orientation from '../../platform/orientation';
 import { campAnalyticsParams } from '../../ui/campAnalyticsParams';
 import { HorizontalRule } from '../../ui/HorizontalRule';
+import { RowBoundary } from '../../ui/ErrorBoundary';
 import { Colors } from '../../ui/theme';
 import { HeaderTitle } from '../../shell/header';
 import type { RootScreenProps } from '../../shell/routes';
 import { getGallerytags } from '../feedSlice';
-import { GalleryView, useHostFocused, type ViewerEntry } from '../GalleryView';
+import { GalleryView, type ViewerEntry } from '../GalleryView';
 import { setGalleryData } from '../gallerySlice';
 import type { CardModel, GalleryPhoto } from '../types';
 import { galleryScreenHandle } from '../videoPlayerSlice';
-import { GalleryItem, type HiddenByPicture } from './GalleryItem';
+import { GalleryItem } from './GalleryItem';
 import { orderGallery, tagOfViewed } from './galleryOrder';
-import { ALL_ORIENTATIONS, AUTO_ROTATE_POLL_MS, getScape, type Scape } from './viewerFunctions';
+import { ALL_ORIENTATIONS } from './viewerFunctions';
 
 // Cells are sized for the window the app started in.
 const START = Dimensions.get('window');
@@ -57,19 +57,15 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
   const galleryFeedItem = useAppSelector((state) => state.feed.galleryFeedItem);
   const topicsById = useAppSelector((state) => state.user.topicsById);
   const info = useAppSelector((state) => state.user.info);
-  const focused = useHostFocused();
 
   const [isOpen, setIsOpen] = useState(false);
   const [openIndex, setOpenIndex] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [indexToScroll, setIndexToScroll] = useState(0);
-  const [autoRotate, setAutoRotate] = useState(false);
-  const [scape, setScape] = useState<Scape>('Port');
   const [isTagged, setIsTagged] = useState(false);
   const [taggedIds, setTaggedIds] = useState<(number | string)[]>([]);
   const [sortAllowed, setSortAllowed] = useState(true);
   const [viewerList, setViewerList] = useState<GalleryPhoto[]>([]);
-  const [hiddenByPicture, setHidden] = useState<HiddenByPicture>({});
   const list = useRef<FlashListRef<Cell[]>>(null);
 
   const gallerytags = useMemo(
@@ -149,14 +145,8 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
     navigation.setOptions({ title, headerTitle: () => <HeaderTitle title={title} /> });
   }, [navigation, title]);
 
-  // While the viewer is closed the screen stays portrait and keeps asking for the auto-rotate setting, so
-  // that the viewer can open in the phone's position.
-  getScape(setScape, IS_ANDROID, autoRotate);
-  useEffect(() => {
-    if (isOpen || !focused) return undefined;
-    const timer = setInterval(() => orientation.getAutoRotateState(setAutoRotate), AUTO_ROTATE_POLL_MS);
-    return () => clearInterval(timer);
-  }, [isOpen, focused]);
+  // While the viewer is closed the screen stays portrait. Nothing listens to the phone's turns meanwhile:
+  // the viewer takes the phone's position itself once it is open.
   useEffect(() => {
     if (isOpen) {
       logAnalyticsEvent(events.GALLERY_PHOTO_TAP, analytics);
@@ -192,11 +182,6 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
       ?.catch(() => undefined);
   }, [indexToScroll]);
 
-  const setHiddenByPicture = useCallback(
-    (picture: string, hidden: 0 | 1) => setHidden((map) => ({ ...map, [picture]: hidden })),
-    [],
-  );
-
   const rows = useMemo(
     () => rowsOf([...grid, EMPTY, EMPTY]).filter((row) => row.some((cell) => cell !== EMPTY)),
     [grid],
@@ -208,40 +193,31 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
         <View style={styles.row}>
           {row.map((cell, column) => {
             const position = rowIndex * 3 + column;
+            // A cell that fails to draw costs itself; keyed by its photo, so a recycled row starts afresh.
             return (
-              <GalleryItem
-                key={position}
-                item={cell}
-                index={position}
-                setIsOpen={openViewer}
-                itemWidth={CELL_WIDTH}
-                itemHeight={CELL_HEIGHT}
-                gallerytags={gallerytags}
-                setOpenIndex={setOpenIndex}
-                galleryImages={viewerEntries}
-                reOrderGalleryPhotos={grid}
-                id={postId}
-                isShadow={shadowDetails}
-                setIndexToScroll={setIndexToScroll}
-                hiddenByPicture={hiddenByPicture}
-                setHiddenByPicture={setHiddenByPicture}
-              />
+              <RowBoundary key={`${position}:${cell.picture ?? ''}`} name="gallery cell">
+                <GalleryItem
+                  item={cell}
+                  index={position}
+                  setIsOpen={openViewer}
+                  itemWidth={CELL_WIDTH}
+                  itemHeight={CELL_HEIGHT}
+                  gallerytags={gallerytags}
+                  setOpenIndex={setOpenIndex}
+                  galleryImages={viewerEntries}
+                  reOrderGalleryPhotos={grid}
+                  id={postId}
+                  isShadow={shadowDetails}
+                  setIndexToScroll={setIndexToScroll}
+                />
+              </RowBoundary>
             );
           })}
         </View>
         <HorizontalRule />
       </View>
     ),
-    [
-      openViewer,
-      gallerytags,
-      viewerEntries,
-      grid,
-      postId,
-      shadowDetails,
-      hiddenByPicture,
-      setHiddenByPicture,
-    ],
+    [openViewer, gallerytags, viewerEntries, grid, postId, shadowDetails],
   );
 
   return (
@@ -269,7 +245,6 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
             manageTaggedData={post}
             canSort={setSortAllowed}
             showTag={showTag}
-            preScape={autoRotate ? scape : 'Port'}
             setIndexToScroll={setIndexToScroll}
             eventName="photo_share_button"
           />
@@ -280,7 +255,6 @@ function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
         data={rows}
         renderItem={renderRow}
         keyExtractor={(_, rowIndex) => String(rowIndex)}
-        extraData={hiddenByPicture}
         drawDistance={CELL_HEIGHT * 2}
         showsVerticalScrollIndicator={false}
         testID="gallery-grid"

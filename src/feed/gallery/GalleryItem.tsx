@@ -12,7 +12,7 @@ import { CachedImage } from '../../platform/zoomImage';
 import { campAnalyticsParams } from '../../ui/campAnalyticsParams';
 import { Colors, HiddenVeil } from '../../ui/theme';
 import { HideUnhideModel } from '../cards/HideUnhideModel';
-import { setHideGalleryImage } from '../feedSlice';
+import { selectPhotoState, setHideGalleryImage } from '../feedSlice';
 import type { MyPhotoPost } from '../myPhotoSlice';
 import type { GalleryPhoto } from '../types';
 import { showErrorToast } from './errorToast';
@@ -21,24 +21,31 @@ import { hasOwnTag, isShadowSession, mayEdit, ownTags, type ShadowInfo } from '.
 export const HIDE_FAILED = 'The photo could not be hidden. Please try again.';
 export const UNHIDE_FAILED = 'The photo could not be shown again. Please try again.';
 
-/** A photo's hidden state by its picture address, kept by the screen so that a recycled cell keeps it. */
-export type HiddenByPicture = Record<string, 0 | 1>;
-
 export interface MyPhotoContent {
   photoURL?: string;
   downloadURL?: string;
   shareURL?: string;
 }
 
-/** The content of a My Photos post; a post whose content is not JSON of a record has none. */
+/**
+ * The content of a My Photos post, with only its addresses that are texts; a post whose content is not JSON
+ * of a record has none.
+ */
 export function myPhotoContent(post: { content?: unknown } | null | undefined): MyPhotoContent | null {
   if (typeof post?.content !== 'string') return null;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(post.content);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : null;
+    parsed = JSON.parse(post.content);
   } catch {
     return null;
   }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const content: MyPhotoContent = {};
+  for (const name of ['photoURL', 'downloadURL', 'shareURL'] as const) {
+    const value = (parsed as Record<string, unknown>)[name];
+    if (typeof value === 'string') content[name] = value;
+  }
+  return content;
 }
 
 export interface GalleryItemProps {
@@ -57,8 +64,6 @@ export interface GalleryItemProps {
   weekString?: string;
   setWeek?: (week: string) => void;
   setIndexToScroll: (index: number) => void;
-  hiddenByPicture?: HiddenByPicture;
-  setHiddenByPicture?: (picture: string, hidden: 0 | 1) => void;
 }
 
 function GalleryItemCell({
@@ -77,13 +82,10 @@ function GalleryItemCell({
   weekString,
   setWeek,
   setIndexToScroll,
-  hiddenByPicture,
-  setHiddenByPicture,
 }: GalleryItemProps) {
   const dispatch = useAppDispatch();
   const topicsById = useAppSelector((state) => state.user.topicsById);
   const [dialog, setDialog] = useState(false);
-  const [busy, setBusy] = useState(false);
 
   const photo = item as Partial<GalleryPhoto>;
   const post = item as MyPhotoPost;
@@ -95,6 +97,9 @@ function GalleryItemCell({
       : '';
   const box = { width: itemWidth, height: itemHeight };
 
+  // Kept by the feed for the gallery post, so that a recycled cell shows the photo as the server left it.
+  const photoState = useAppSelector((state) => (myPhoto ? undefined : selectPhotoState(state, id, picture)));
+
   if (!photo.picture && !post.content) {
     const total = reOrderGalleryPhotos.length;
     const filler = index >= total && total % 3 !== 0 && index % 3 !== 0;
@@ -102,10 +107,9 @@ function GalleryItemCell({
   }
 
   const serverHidden: 0 | 1 = item.isHidden === true || item.isHidden === 1 ? 1 : 0;
-  const hidden: 0 | 1 =
-    !myPhoto && hiddenByPicture && Object.prototype.hasOwnProperty.call(hiddenByPicture, picture)
-      ? (hiddenByPicture[picture] ?? 0)
-      : serverHidden;
+  // A cell changes only once the server has answered; meanwhile it takes no second press.
+  const hidden: 0 | 1 = photoState?.isHidden ?? serverHidden;
+  const busy = photoState?.hiding !== undefined;
   const editable = mayEdit(isShadow);
   const veiled = hidden === 1 && (editable || (myPhoto && isShadowSession(isShadow)));
   const eyeButton = editable && !myPhoto;
@@ -128,16 +132,13 @@ function GalleryItemCell({
 
   const onConfirmHide = async () => {
     if (busy) return;
-    setBusy(true);
     const hideIcon = hidden === 1 ? 0 : 1;
     const done = await dispatch(setHideGalleryImage({ thumbnail: picture, id, hideIcon }));
-    // Only the server's yes changes what the cell shows; anything else leaves the photo as it was.
-    if (setHideGalleryImage.fulfilled.match(done) && done.payload === true) {
-      setHiddenByPicture?.(picture, hideIcon);
-    } else {
+    // Only the server's yes changes what the cell shows (the feed keeps it); anything else leaves the photo
+    // as it was, and says so.
+    if (!setHideGalleryImage.fulfilled.match(done) || done.payload !== true) {
       showErrorToast(hideIcon === 1 ? HIDE_FAILED : UNHIDE_FAILED);
     }
-    setBusy(false);
     setDialog(false);
   };
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { environment } from '../../core/environment';
 import { makeStore } from '../../core/store';
@@ -121,4 +122,13 @@ test('Cancel sends nothing', () => {
   fireEvent.press(screen.getByTestId('tags-cancel'));
   expect(setModalVisible).toHaveBeenCalledWith(false);
   expect(http.history.post).toHaveLength(0);
+});
+
+test('the dialog keeps within the window, with DONE and Cancel in its scrolling content', () => {
+  renderModal();
+  const frame = StyleSheet.flatten(screen.getByTestId('manage-tags-dialog').props.style);
+  expect(frame.maxHeight).toBeLessThan(Dimensions.get('window').height);
+  const content = within(screen.getByTestId('manage-tags-scroll'));
+  expect(content.getByTestId('tags-done')).toBeTruthy();
+  expect(content.getByTestId('tags-cancel')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import type { Topic } from '../../core/types';
@@ -9,6 +9,9 @@ import { Colors } from '../../ui/theme';
 import type { CardModel } from '../types';
 import { Avatarmodal, type SelectionEntry } from './Avatarmodal';
 import { ALL_ORIENTATIONS } from './viewerFunctions';
+
+// The space the dialog leaves above and below it; more than its raise (3% of the window's width) takes.
+const WINDOW_MARGIN = 32;
 
 export interface ChipEntry {
   name?: string | null;
@@ -77,6 +80,7 @@ export function Gallerymodal({
   showTag,
 }: GallerymodalProps) {
   const degree = useAppSelector((state) => state.gallery.degree);
+  const window = useWindowDimensions();
   const landscape = useLandscape();
   const post = manageItem[0];
   if (!modalVisible || !post) return null;
@@ -91,19 +95,36 @@ export function Gallerymodal({
       onRequestClose={() => setModalVisible(false)}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.dialog, (degree !== 0 || !IS_IOS) && styles.raised]}>
-          <Avatarmodal
-            Data={post}
-            backgroundColor={entries}
-            setModalVisible={setModalVisible}
-            modalVisible={modalVisible}
-            untaggedthumbnail={untaggedthumbnail}
-            setIsTagged={setIsTagged}
-            onAvatarSave={onAvatarSave}
-            tagLoad={tagLoad}
-            showTag={showTag}
-            isLandScape={landscape}
-          />
+        <View
+          testID="manage-tags-dialog"
+          style={[
+            styles.dialog,
+            (degree !== 0 || !IS_IOS) && styles.raised,
+            // In landscape, or with many campers, the dialog would outgrow the window: it keeps within it and
+            // its content scrolls, so that DONE and Cancel can always be reached.
+            { maxHeight: Math.max(window.height - WINDOW_MARGIN * 2, 0) },
+          ]}
+        >
+          <ScrollView
+            testID="manage-tags-scroll"
+            style={styles.scroll}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+            nestedScrollEnabled
+          >
+            <Avatarmodal
+              Data={post}
+              backgroundColor={entries}
+              setModalVisible={setModalVisible}
+              modalVisible={modalVisible}
+              untaggedthumbnail={untaggedthumbnail}
+              setIsTagged={setIsTagged}
+              onAvatarSave={onAvatarSave}
+              tagLoad={tagLoad}
+              showTag={showTag}
+              isLandScape={landscape}
+            />
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -130,5 +151,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
+  // The content is clipped to the rounded card here, so that the card keeps its shadow.
+  scroll: { borderRadius: 12, overflow: 'hidden' },
   raised: { marginTop: '-3%' },
 });

@@ -52,6 +52,18 @@ describe('scape mapping', () => {
     expect(setScape).toHaveBeenLastCalledWith('LandRight');
   });
 
+  test('OrientationListener takes the position the phone reported before auto-rotate was known on', () => {
+    const setScape = jest.fn();
+    const { rerender } = renderHook(
+      ({ auto }: { auto: boolean }) => OrientationListener(true, auto, setScape, 'Port', false),
+      { initialProps: { auto: false } },
+    );
+    act(() => fakeOrientation.turn('LANDSCAPE-RIGHT'));
+    expect(setScape).not.toHaveBeenCalled();
+    rerender({ auto: true });
+    expect(setScape).toHaveBeenLastCalledWith('LandRight');
+  });
+
   test('getScape yields portrait while auto-rotate is off, and ends its subscription with the screen', () => {
     const setScape = jest.fn();
     const { rerender, unmount } = renderHook(

@@ -46,7 +46,11 @@ function useOrientationEvents(handler: (event: string) => void) {
   useEffect(() => orientation.addDeviceOrientationListener((event) => latest.current(event)), []);
 }
 
-/** While the viewer is open and auto-rotate is on, device turns change the scape. */
+/**
+ * While the viewer is open and auto-rotate is on, device turns change the scape. The phone's turns are
+ * listened to only while a viewer is open, so a viewer learns the phone's position after it opened, maybe
+ * before its first answer on the auto-rotate setting: that position is taken once the setting is known on.
+ */
 export function OrientationListener(
   open: boolean,
   autoRotate: boolean,
@@ -54,10 +58,18 @@ export function OrientationListener(
   scape: Scape,
   isAndroid: boolean,
 ): void {
+  const lastEvent = useRef<string | null>(null);
   useOrientationEvents((event) => {
+    lastEvent.current = event;
     if (!open || !autoRotate) return;
     setScape(scapeOf(event, scape, isAndroid));
   });
+  useEffect(() => {
+    if (open && autoRotate && lastEvent.current !== null)
+      setScape(scapeOf(lastEvent.current, scape, isAndroid));
+    // Only a change of the two flags takes the position already known.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, autoRotate]);
 }
 
 /** Keeps the scape a viewer should open in: portrait whenever auto-rotate is off. */

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { environment } from '../../core/environment';
 import { storageKeys, storageSetItem } from '../../core/storage';
@@ -68,4 +68,22 @@ test.each([
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(http.history.get.some((r) => r.url === `${base}/navigation/manage`)).toBe(false);
   }
+});
+
+test('a week with damaged posts draws every photo and opens the viewer on them', async () => {
+  serve({
+    'Week 2': [
+      post(1, { photoURL: 42, shareURL: { a: 1 } }),
+      { ...post(2), tags: 'Ada', isHidden: 'yes' },
+      { ...post(3), tags: [{ name: { first: 'Ada' } }, null, { name: 'Theo' }] },
+    ],
+  });
+  renderTab();
+  // The post whose picture address is no text has nothing to show.
+  await waitFor(() => expect(screen.getAllByTestId(/^gallery-photo-/)).toHaveLength(2));
+  fireEvent.press(screen.getByTestId('gallery-photo-0'));
+  await waitFor(() => expect(screen.getByTestId('my-photo-viewer')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('viewer-exit'));
+  fireEvent.press(screen.getByTestId('gallery-photo-1'));
+  await waitFor(() => expect(screen.getAllByTestId('viewer-chip')).toHaveLength(1));
 });

@@ -11,6 +11,7 @@ import { storageGetItem, storageKeys, storageSetItem } from '../../core/storage'
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { UserInfo } from '../../core/types';
 import * as orientation from '../../platform/orientation';
+import { RowBoundary } from '../../ui/ErrorBoundary';
 import { HorizontalRule } from '../../ui/HorizontalRule';
 import { NoPost } from '../../ui/NoPost';
 import { Text } from '../../ui/Text';
@@ -36,11 +37,14 @@ const FILLER = {} as Record<string, never>;
 
 export const NOTHING_YET = 'Nothing to display yet!';
 
-/** The weeks with only the posts that can be shown: a post whose content is not JSON of a record is skipped. */
+/**
+ * The weeks with only the posts that can be shown: a post whose content is not JSON of a record, or names no
+ * picture, is skipped.
+ */
 export function showableWeeks(weeks: MyPhotoPage): [string, MyPhotoPost[]][] {
   return Object.entries(weeks).map(([label, posts]) => [
     label,
-    (Array.isArray(posts) ? posts : []).filter((post) => myPhotoContent(post) !== null),
+    (Array.isArray(posts) ? posts : []).filter((post) => !!myPhotoContent(post)?.photoURL),
   ]);
 }
 
@@ -149,8 +153,10 @@ export function MyPhotos() {
     if (weekIndex === 0 && position === 0) return;
     const row = Math.floor(position / 3);
     const target = weekIndex >= 1 ? weekIndex : 0;
+    // How far above the week's top the screen should start, in the sense of React Native's lists, which
+    // subtract their view offset from the row's place; FlashList adds it, so it gets the offset negated.
     const viewOffset = weekIndex === 0 && position <= 2 ? 0 : 50 - (CELL_HEIGHT + 2) * (row + 0.67 - 2);
-    const scroll = list.current?.scrollToIndex({ index: target, viewOffset, animated: false });
+    const scroll = list.current?.scrollToIndex({ index: target, viewOffset: -viewOffset, animated: false });
     scroll?.catch(() => {
       setTimeout(
         () => void list.current?.scrollToIndex({ index: 0, animated: true })?.catch(() => undefined),
@@ -183,24 +189,26 @@ export function MyPhotos() {
             <View key={`row-${r}`}>
               <View style={styles.row}>
                 {row.map((cell, c) => (
-                  <GalleryItem
-                    key={`key-${r * 3 + c}`}
-                    item={cell}
-                    index={r * 3 + c}
-                    setIsOpen={open}
-                    itemWidth={CELL_WIDTH}
-                    itemHeight={CELL_HEIGHT}
-                    gallerytags={[]}
-                    setOpenIndex={setStart}
-                    galleryImages={galleryImages}
-                    reOrderGalleryPhotos={posts}
-                    id={(cell as MyPhotoPost).id ?? ''}
-                    isShadow={shadowDetails}
-                    myPhoto
-                    weekString={label}
-                    setWeek={setWeek}
-                    setIndexToScroll={setPosition}
-                  />
+                  // A cell that fails to draw costs itself; keyed by its post, so a recycled week starts afresh.
+                  <RowBoundary key={`key-${r * 3 + c}:${String(cell.id ?? '')}`} name="my photos cell">
+                    <GalleryItem
+                      item={cell}
+                      index={r * 3 + c}
+                      setIsOpen={open}
+                      itemWidth={CELL_WIDTH}
+                      itemHeight={CELL_HEIGHT}
+                      gallerytags={[]}
+                      setOpenIndex={setStart}
+                      galleryImages={galleryImages}
+                      reOrderGalleryPhotos={posts}
+                      id={cell.id ?? ''}
+                      isShadow={shadowDetails}
+                      myPhoto
+                      weekString={label}
+                      setWeek={setWeek}
+                      setIndexToScroll={setPosition}
+                    />
+                  </RowBoundary>
                 ))}
               </View>
               <HorizontalRule />

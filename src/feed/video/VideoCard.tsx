@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IS_IOS } from '../../platform/flags';
 import { Colors } from '../../ui/theme';
+import { encodeWellFormedAddress } from '../../ui/urls';
 import type { FeedPost, PostContent, PostVideo } from '../types';
 import { CloseButton } from './CloseButton';
 import { OnBackPress } from './OnBackPress';
@@ -26,7 +27,7 @@ export interface VideoCardProps {
 /** The URI-encoded stream address of a video record; empty when it has none. */
 export function streamAddress(content: VideoCardProps['videoContent']): string {
   const address = content?.iOSURL;
-  return typeof address === 'string' ? encodeURI(address) : '';
+  return typeof address === 'string' ? encodeWellFormedAddress(address) : '';
 }
 
 /** The card's player: both cards hand it the same state, and differ only in the screen it opens full screen. */
@@ -43,7 +44,7 @@ export function CardPlayer({
   return (
     <VideoPlayer
       videoURL={streamAddress(videoContent)}
-      thumbnailURL={videoContent?.thumbnailURL}
+      thumbnailURL={typeof videoContent?.thumbnailURL === 'string' ? videoContent.thumbnailURL : undefined}
       showFullscreenIcon={!card.fullscreen}
       id={id}
       item={props.item}

@@ -18,6 +18,7 @@ import type { VideoSurfaceHandle } from '../../platform/videoPlayer.types';
 import { IconComponent } from '../../ui/IconComponent';
 import { Text } from '../../ui/Text';
 import { Colors, Typography } from '../../ui/theme';
+import { encodeWellFormedAddress } from '../../ui/urls';
 import type { FeedPost, PostContent, PostVideo } from '../types';
 import { muteHandle, openFullscreen, playVideoHandle, seekTimeHandle } from '../videoPlayerSlice';
 import { logVideoComplete, logVideoStart } from './analytics';
@@ -58,7 +59,7 @@ export interface VideoPlayerProps {
 /** A plain file of the video, for the browser, which cannot open the HLS playlist the phones play. */
 function progressiveAddress(content: VideoPlayerProps['videoContent']): string | undefined {
   const address = content?.videoURL;
-  return typeof address === 'string' && address !== '' ? encodeURI(address) : undefined;
+  return typeof address === 'string' && address !== '' ? encodeWellFormedAddress(address) : undefined;
 }
 
 export function VideoPlayer(props: VideoPlayerProps) {
@@ -195,6 +196,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
     }
   };
 
+  const lengthKnown = () => latest.current.state.duration > 0;
+
   const onSlidingComplete = async (value: number) => {
     await view.current?.seek(value);
     dispatch(seekTimeHandle(value));
@@ -272,13 +275,18 @@ export function VideoPlayer(props: VideoPlayerProps) {
         onPlayPause={() => {
           onPlayPause().catch(() => undefined);
         }}
-        onSlidingStart={() => patch({ paused: true })}
+        // Until the view has told the length there is nowhere to move to: a position that equals the unknown
+        // length of 0 would read as the end and put the thumbnail back in place of the view.
+        onSlidingStart={() => {
+          if (lengthKnown()) patch({ paused: true });
+        }}
         onValueChange={(value) => {
+          if (!lengthKnown()) return;
           if (latest.current.state.currentTime === latest.current.state.duration) setThumbnail(true);
           patch({ currentTime: value });
         }}
         onSlidingComplete={(value) => {
-          onSlidingComplete(value).catch(() => undefined);
+          if (lengthKnown()) onSlidingComplete(value).catch(() => undefined);
         }}
         onMute={() => {
           const muted = !state.muted;

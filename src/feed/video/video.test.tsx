@@ -225,6 +225,30 @@ describe('inline players', () => {
     expect(fakeVideo.last().props.muted).toBe(true);
   });
 
+  it.each([
+    ['a thumbnail that is a number', { ...content('a'), thumbnailURL: 42 }, `${MEDIA}/a.m3u8`],
+    ['a thumbnail that is a record', { ...content('a'), thumbnailURL: { uri: 1 } }, `${MEDIA}/a.m3u8`],
+    [
+      'a lone surrogate in its addresses',
+      { iOSURL: `${MEDIA}/\ud800a.m3u8`, videoURL: `${MEDIA}/\udc00a.mp4` },
+      `${MEDIA}/%EF%BF%BDa.m3u8`,
+    ],
+  ])('draws and plays a video with %s', (_case, damaged, stream) => {
+    render(
+      <Provider store={makeStore()}>
+        <VideoCard
+          id={1}
+          videoContent={damaged as never}
+          item={post(1, 'a')}
+          isHidden={0}
+          routeName="Camper Feed"
+        />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('video-play-1'));
+    expect(fakeVideo.last().props.sources.stream).toBe(stream);
+  });
+
   it('draws the veil over a hidden post', () => {
     renderFeed({ hidden: 1 });
     expect(inline(1).getByTestId('video-veil')).toBeTruthy();
@@ -275,6 +299,19 @@ describe('the control overlay', () => {
       set.mockRestore();
       clear.mockRestore();
     }
+  });
+
+  it('ignores the slider until the length of the video is known', () => {
+    renderFeed();
+    fireEvent.press(screen.getByTestId('video-play-1'));
+    const view = fakeVideo.last();
+    const slider = inline(1).getByTestId('video-slider');
+    fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 10 } });
+    fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 20 } });
+    fireEvent(slider, 'responderRelease', { nativeEvent: { pageX: 20 } });
+    expect(inline(1).getByTestId('video-live-1')).toBeTruthy();
+    expect(view.seeks).toEqual([]);
+    expect(view.props.paused).toBe(false);
   });
 
   it('plays on from the slider position, or stays paused when the user had paused', async () => {
