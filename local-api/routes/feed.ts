@@ -59,10 +59,12 @@ export function feedRoutes(
           page.posts.some((post) => String(post.id) === id),
         );
         const days = feedDayShift(now());
-        const posts = (pages[index]?.posts ?? []).map((post): FeedPost => ({
-          ...post,
-          publishDate: shiftedDate(post.publishDate, days),
-        }));
+        // A damaged family's page may hold entries that are not records at all; they are served as they are.
+        const posts = (pages[index]?.posts ?? []).map((post): FeedPost =>
+          typeof post === 'object' && post !== null && !Array.isArray(post)
+            ? { ...post, publishDate: shiftedDate(post.publishDate, days) }
+            : post,
+        );
         return ok({ posts, topicReset, nextRefreshAt: shiftedDate(nextRefreshAt, days) });
       },
     },

@@ -110,7 +110,15 @@ describe('carousel dots', () => {
       .mockImplementation(async (uri) =>
         uri.endsWith('?1') ? { width: 480, height: 360 } : { width: 400, height: 400 },
       );
-    render(<TaggedPhotoCardBody feedPicture={PICTURE} isHidden={0} isCampUpdate carouselData={photos} />);
+    renderWithProviders(
+      <TaggedPhotoCardBody
+        feedPicture={PICTURE}
+        isHidden={0}
+        isCampUpdate
+        carouselData={photos}
+        postId={42}
+      />,
+    );
     const side = Dimensions.get('window').width;
     await act(async () => undefined);
     expect(dotsRaise()).toBeCloseTo(50 + letterboxBelow({ width: 480, height: 360 }, side));
