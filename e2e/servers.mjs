@@ -22,7 +22,7 @@ export default async function startServers() {
   try {
     const apiOrigin = `http://127.0.0.1:${apiPort}`;
     console.log(`== e2e: exporting the web build against ${apiOrigin}`);
-    web = await serveStatic(exportWeb(BUILD_DIR, apiOrigin), 0);
+    web = await serveStatic(exportWeb(BUILD_DIR, apiOrigin), 0, { isolated: true });
     process.env.E2E_API_ORIGIN = apiOrigin;
     process.env.E2E_WEB_URL = `http://127.0.0.1:${web.address().port}`;
     console.log(`== e2e: journeys in ${chromium} against ${process.env.E2E_WEB_URL}`);
