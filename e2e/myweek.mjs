@@ -54,3 +54,9 @@ export async function waitForOfflineCopy(api, mark) {
   );
   await api.waitForQuiet();
 }
+
+/** Launched offline, the feed says "OH NO!" first: its OK closes the dialog. */
+export async function dismissFeedOffline(page) {
+  await expectVisible(page.getByText('OH NO!', { exact: true }), 'the OH NO! dialog');
+  await page.getByTestId('feed-dialog-confirm').click();
+}
