@@ -199,7 +199,7 @@ it('draws every screen from junk without throwing or dropping a row', async () =
         store.dispatch(fetchFamilyScheduleData.fulfilled(week as never, 's'));
         store.dispatch(fetchStaffData.fulfilled({ data: staffList } as never, 's'));
         store.dispatch(fetchFamilyData.fulfilled({ data: families } as never, 'f'));
-        store.dispatch(fetchMyWeekMap.fulfilled({ data: Array.isArray(maps) ? maps : [] } as never, 'm'));
+        store.dispatch(fetchMyWeekMap.fulfilled({ data: Array.isArray(maps) ? maps : [] }, 'm'));
         mockHttp()
           .onAny()
           .reply(() => new Promise(() => undefined));
