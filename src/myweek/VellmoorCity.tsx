@@ -109,6 +109,7 @@ function PickUpCard({ entry, index }: { entry: Json; index: number }) {
       </View>
       <Text
         style={styles.code}
+        numberOfLines={2}
         testID={`pickup-code-${index}`}
         accessibilityLabel={`Pick-up code ${text(entry.pickupCodeShort)}`}
       >
@@ -299,7 +300,7 @@ export function VellmoorCity({ pickUpData, cmsData, loader = false }: VellmoorCi
 
   return (
     <View style={styles.page} testID="vellmoor-city">
-      <Text style={styles.week} testID="daycamp-week">
+      <Text style={[styles.week, entries.length === 0 && styles.weekBare]} testID="daycamp-week">
         {text(entries[0]?.sessionDates).toUpperCase()}
       </Text>
       {entries.length > 0 ? (
@@ -357,6 +358,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.Mono3,
   },
+  // Without an entry the line stays, empty, but draws no rule.
+  weekBare: { borderBottomWidth: 0 },
   scroll: { paddingBottom: 32 },
   card: {
     backgroundColor: Colors.White,
