@@ -1,5 +1,6 @@
 // The phones' picture cache: a download goes to a name of its own first and replaces the cached copy only when
 // it arrived whole with a 2xx reply.
+import { deleteAllPictures, isPlainFileName, savePicture } from './offlinePictures';
 jest.unmock('./offlinePictures');
 jest.mock('./offlinePictures', () => jest.requireActual('./offlinePictures'));
 
@@ -44,8 +45,6 @@ jest.mock('expo-file-system', () => {
   }
   return { File, Directory, Paths: { document: { uri: 'file:///documents' } } };
 });
-
-import { deleteAllPictures, isPlainFileName, savePicture } from './offlinePictures';
 
 const CACHED = 'file:///documents/offline-pictures/staff-1';
 const reply = (status: number, body = [1, 2, 3]) =>
