@@ -11,6 +11,7 @@
 //   CHROMIUM_PATH  the browser (without one only the Node figures are reported)
 //
 // Figures only: nothing passes or fails on a number.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
