@@ -4,10 +4,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Each feature folder and the modules it offers the other features: its slices (state and actions). Screens
-// are reached through the shell's route table, so no feature imports another's screens or components.
+// Each feature folder and the modules it offers the other features: its slices (state and actions), and the
+// few shared functions listed with them. Screens are reached through the shell's route table, so no feature
+// imports another's screens or components.
 const FEATURE_EXPORTS = {
-  feed: ['feedSlice.ts', 'gallerySlice.ts', 'myPhotoSlice.ts', 'videoPlayerSlice.ts'],
+  feed: [
+    'feedSlice.ts',
+    'gallerySlice.ts',
+    'myPhotoSlice.ts',
+    'videoPlayerSlice.ts',
+    // The image-viewer functions and the picture measure, which My Week's map viewer and directory share.
+    'gallery/viewerFunctions.ts',
+    'cards/measurePicture.ts',
+  ],
   mail: ['mailSlice.ts'],
   campstore: ['campStoreSlice.ts'],
   sharing: ['campSessionSlice.ts'],

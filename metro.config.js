@@ -22,4 +22,7 @@ config.fileMapCacheDirectory = path.join(__dirname, '.expo', 'metro-file-map');
 // Metro writes its file map there without creating the folder.
 mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// The browser build's SQLite is WebAssembly: Metro must bundle and serve the .wasm file as an asset.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 module.exports = config;

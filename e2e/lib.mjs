@@ -137,6 +137,9 @@ export function controlClient(origin) {
     return text ? JSON.parse(text) : undefined;
   };
   const log = async () => (await call('GET', '/__control/log')).requests;
+  // The log keeps the latest requests only: a mark is the number of the last request, not a position in it.
+  const lastSeq = async () => (await log()).at(-1)?.seq ?? 0;
+  const since = async (mark) => (await log()).filter((r) => r.seq > mark);
   return {
     origin,
     reset: () => call('POST', '/__control/reset'),
@@ -146,30 +149,28 @@ export function controlClient(origin) {
     /** Waits until no request has reached the API for `quietMs` (the app's loads have settled). */
     waitForQuiet: async (quietMs = 700, { timeout = 15_000 } = {}) => {
       const deadline = Date.now() + timeout;
-      let seen = (await log()).length;
-      let since = Date.now();
-      while (Date.now() - since < quietMs) {
+      let seen = await lastSeq();
+      let quietSince = Date.now();
+      while (Date.now() - quietSince < quietMs) {
         if (Date.now() > deadline) throw new Error(`the API did not fall quiet within ${timeout} ms`);
         await new Promise((resolve) => setTimeout(resolve, 100));
-        const now = (await log()).length;
+        const now = await lastSeq();
         if (now !== seen) {
           seen = now;
-          since = Date.now();
+          quietSince = Date.now();
         }
       }
     },
     /** A mark in the request log; `requestsSince(mark)` answers what came after it. */
-    mark: async () => (await log()).length,
-    requestsSince: async (mark) => (await log()).slice(mark),
+    mark: lastSeq,
+    requestsSince: since,
     /** Waits until a request after `mark` matches `method path` (and `status`, when given). */
     waitForRequest: async (mark, method, path, { status, timeout } = {}) =>
       waitUntil(
         async () =>
-          (await log())
-            .slice(mark)
-            .find(
-              (r) => r.method === method && r.path === path && (status === undefined || r.status === status),
-            ),
+          (await since(mark)).find(
+            (r) => r.method === method && r.path === path && (status === undefined || r.status === status),
+          ),
         { timeout, message: `${method} ${path}${status === undefined ? '' : ` answered ${status}`}` },
       ),
   };

@@ -22,8 +22,11 @@ export default async function startServers() {
   try {
     const apiOrigin = `http://127.0.0.1:${apiPort}`;
     console.log(`== e2e: exporting the web build against ${apiOrigin}`);
-    // The journeys open the developer showcase by its link.
-    web = await serveStatic(exportWeb(BUILD_DIR, apiOrigin, { EXPO_PUBLIC_DEVELOPER_TOOLS: 'true' }), 0);
+    // The journeys open the developer showcase by its link; the page is cross-origin isolated so that the
+    // offline store's worker can run.
+    web = await serveStatic(exportWeb(BUILD_DIR, apiOrigin, { EXPO_PUBLIC_DEVELOPER_TOOLS: 'true' }), 0, {
+      isolated: true,
+    });
     process.env.E2E_API_ORIGIN = apiOrigin;
     process.env.E2E_WEB_URL = `http://127.0.0.1:${web.address().port}`;
     console.log(`== e2e: journeys in ${chromium} against ${process.env.E2E_WEB_URL}`);

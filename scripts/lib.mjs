@@ -76,10 +76,21 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.css': 'text/css',
+  '.wasm': 'application/wasm',
 };
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app expects. */
-export function serveStatic(dir, port) {
+// A cross-origin isolated page may use SharedArrayBuffer, which the browser build's SQLite worker needs. With
+// "credentialless" the page still loads pictures and videos from hosts that send no resource policy of their own.
+export const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+};
+
+/**
+ * Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app expects. `isolated` sends the
+ * cross-origin isolation headers with every file.
+ */
+export function serveStatic(dir, port, { isolated = false } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -89,7 +100,10 @@ export function serveStatic(dir, port) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...(isolated ? ISOLATION_HEADERS : {}),
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveListen, reject) => {

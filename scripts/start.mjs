@@ -35,7 +35,7 @@ try {
   process.exit(1);
 }
 const api = await startLocalApi(apiPort);
-const web = await serveStatic(dir, webPort);
+const web = await serveStatic(dir, webPort, { isolated: true });
 
 console.log('');
 console.log(`  Open        http://127.0.0.1:${webPort}  (a phone-sized window suits it best)`);

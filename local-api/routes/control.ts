@@ -24,6 +24,8 @@ interface DelayRule {
 }
 
 interface LogEntry {
+  /** Counts the requests since the last reset, so that a mark stays valid once older entries have gone. */
+  seq: number;
   time: string;
   method: string;
   path: string;
@@ -89,6 +91,7 @@ export function createControl({ reset, setNow }: ControlHooks): Control {
   let failRules: FailRule[] = [];
   let delayRules: DelayRule[] = [];
   let requestLog: LogEntry[] = [];
+  let sequence = 0;
 
   const routes: Route[] = [
     {
@@ -171,7 +174,9 @@ export function createControl({ reset, setNow }: ControlHooks): Control {
     },
     record: (req, res, url) => {
       // Only whether a credential came along; never its value, and never a body.
+      sequence += 1;
       const entry: LogEntry = {
+        seq: sequence,
         time: new Date().toISOString(),
         method: req.method ?? 'GET',
         path: url.pathname,
@@ -188,6 +193,7 @@ export function createControl({ reset, setNow }: ControlHooks): Control {
       failRules = [];
       delayRules = [];
       requestLog = [];
+      sequence = 0;
     },
   };
 }

@@ -70,6 +70,10 @@ export function createMediaHandler({ manifests, sendJson }: MediaHost) {
       'Content-Type': type,
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-cache',
+      // The web app's page is cross-origin isolated: it embeds media of other origins that allow it, and an
+      // article frame only when the article is isolated as well.
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+      ...(type.startsWith('text/html') ? { 'Cross-Origin-Embedder-Policy': 'credentialless' } : {}),
     };
     // Video players ask for byte ranges.
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');

@@ -1,5 +1,6 @@
-// My week of the local API: the camp week's staff, family list, schedule, maps and camp pages, and the
-// pickup code. All of it is read-only fixture data.
+// My week of the local API: the camp week's staff, family list, schedule, maps and day-camp details, and the
+// pick-up code with the campers' check-in, each from the records of the signed-in account's family. All of it
+// is read-only fixture data; the control switches make any of these routes fail or answer slowly.
 import type { Records } from '../records';
 import { ok, type Route } from '../routing';
 

@@ -420,6 +420,34 @@ function pictures(): Picture[] {
     { file: 'letters/scan-5.png', width: 600, height: 800, paint: letterScan(5, '#1d3557', true) },
     { file: 'maps/map-camp.png', width: 800, height: 600, paint: campMap(false) },
     { file: 'maps/map-waterfront.png', width: 800, height: 600, paint: campMap(true) },
+    // My Week: the directory's staff portraits and family photos, and the day-camp family's campers and
+    // counselors.
+    ...(
+      [
+        ['maya', 'morning'],
+        ['jonas', 'noon'],
+        ['priya', 'dusk'],
+        ['ellis', 'ridge'],
+        ['noor', 'autumn'],
+        ['ravi', 'morning'],
+        ['tomas', 'noon'],
+        ['wren', 'ridge'],
+      ] as const
+    ).map(([name, palette]) => group(`directory-staff-${name}`, palette, 1, 300, 320)),
+    ...(
+      [
+        ['hollins', 'noon', 4],
+        ['okafor', 'dusk', 3],
+        ['lindqvist', 'morning', 5],
+        ['ferreira', 'autumn', 4],
+        ['nakamura', 'ridge', 3],
+      ] as const
+    ).map(([name, palette, count]) => group(`directory-family-${name}`, palette, count, 340, 240)),
+    face('camper-mila', '#cdeac0', '#588157'),
+    face('camper-jonah', '#ffd6a5', '#bc6c25'),
+    face('camper-sol', '#bde0fe', '#3a5a9b'),
+    group('counselor-wren', 'ridge', 1, 360, 420),
+    group('counselor-ellis', 'morning', 1, 360, 420),
   ];
 }
 

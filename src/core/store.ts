@@ -16,6 +16,7 @@ import videoPlayer from '../feed/videoPlayerSlice';
 import mail from '../mail/mailSlice';
 import mock from '../demo/mockSlice';
 import myWeek from '../myweek/myWeekSlice';
+import { onSignedOut } from '../myweek/offlineSync';
 import commonModal from './commonModalSlice';
 import config from './configSlice';
 import firebase from './firebaseSlice';
@@ -78,6 +79,10 @@ function sessionMiddleware(clock: SessionClock): Middleware {
       // The reducer stays pure; the key-value store is emptied here, started and not awaited.
       storageRemoveItem(storageKeys.persistRoot).catch((e) => logError('storageRemoveItem', e));
       storageClear().catch((e) => logError('storageClear', e));
+      // The offline My Week copy and its pictures belong to the family that signed out.
+      Promise.resolve()
+        .then(onSignedOut)
+        .catch((e) => logError('onSignedOut', e));
       return next(action);
     }
     const requestId = meta?.requestId;

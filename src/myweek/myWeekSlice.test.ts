@@ -19,6 +19,7 @@ import {
   setOfflineMyWeekMap,
 } from './myWeekSlice';
 import { installOfflineSync } from './offlineSync';
+import { safeFileName } from './pictureNames';
 
 const base = environment.baseUrl;
 
@@ -370,25 +371,31 @@ describe('pickup-code', () => {
     });
   });
 
-  it('fails as a whole when a check-in picture cannot be cached, keeping the former pick-up data', async () => {
+  it('keeps the remote address of a check-in picture that cannot be cached and still gives the code', async () => {
     const store = familyStore();
-    const http = mockHttp();
-    http.onGet(`${base}/pickup-code`).replyOnce(200, { data: [] });
-    await store.dispatch(fetchPickUpCode());
-    const before = store.getState().myWeek.pickUp.data;
-
     hooks.cachePicture.mockImplementation(async (address: string, fileName: string) => {
       if (fileName.includes('staffProfileUrl')) throw new Error('download failed');
-      return address;
+      return `file:///docs/${fileName}`;
     });
-    http.onGet(`${base}/pickup-code`).replyOnce(200, reply);
+    mockHttp().onGet(`${base}/pickup-code`).replyOnce(200, reply);
     const step = await store.dispatch(fetchPickUpCode());
 
-    expect(step.type).toBe('pickup-code/rejected');
-    expect(store.getState().myWeek.pickUp).toEqual({
-      data: before,
+    expect(step.type).toBe('pickup-code/fulfilled');
+    expect(store.getState().myWeek.pickUp).toMatchObject({
       loading: false,
-      error: 'download failed',
+      error: null,
+      data: {
+        processedData: [{ pickupCodeShort: 'K4' }, {}],
+        checkInInfo: {
+          data: [
+            {
+              staffProfileUrl: 'https://media.example/s.png',
+              avatarImageUrl: 'file:///docs/c-a_0_avatarImageUrlR1.jpg',
+            },
+            { staffProfileUrl: null, avatarImageUrl: null },
+          ],
+        },
+      },
     });
     hooks.cachePicture.mockImplementation(
       async (_address: string, fileName: string) => `file:///docs/${fileName}`,
@@ -411,6 +418,16 @@ describe('pickup-code', () => {
       'https://media.example/x.png',
       '.._c_0_avatarImageUrla_b.jpg',
     );
+  });
+
+  it.each([
+    ['a/b\\c d.jpg', 'a_b_c_d.jpg'],
+    ['..', '__'],
+    ['.', '_'],
+    ['', '_'],
+    ['Ünïcode-1_2.png', '_n_code-1_2.png'],
+  ])('makes the picture name %j into %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
   });
 });
 

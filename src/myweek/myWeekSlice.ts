@@ -4,6 +4,7 @@ import { trackAsync } from '../core/asyncStatus';
 import { createAppAsyncThunk } from '../core/createAppAsyncThunk';
 import { logError } from '../core/logger';
 import { storageKeys, storageSetItem } from '../core/storage';
+import { currentTokenEpoch } from '../core/tokenStore';
 import {
   asArray,
   asRecord,
@@ -79,12 +80,22 @@ function directory<T>(reply: DirectoryList<T>): { list: T[]; sessionId: string; 
   };
 }
 
-type ReadState = () => { user: { loggedIn: boolean } };
+/**
+ * Whether the session in which a fetch started still runs: no "logout" since (the store's session clock, handed
+ * to every asynchronous action) and the same token.
+ */
+function sessionOf(extra: unknown): () => boolean {
+  const clock = extra as { generation?: unknown } | undefined;
+  const generation = clock?.generation;
+  const epoch = currentTokenEpoch();
+  return () => clock?.generation === generation && currentTokenEpoch() === epoch;
+}
 
 // Saves into the offline copy run on after the step; their failures reach no one but the log. A reply that
-// arrives after the family signed out (the store drops its step) must not refill the offline copy either.
-function startSave(name: string, startedSignedIn: boolean, getState: ReadState, save: () => unknown): void {
-  if (startedSignedIn && !getState().user.loggedIn) return;
+// arrives after the family signed out (the store drops its step) must not refill the offline copy either,
+// not even once another family has signed in.
+function startSave(name: string, sameSession: () => boolean, save: () => unknown): void {
+  if (!sameSession()) return;
   try {
     Promise.resolve(save()).catch((error) => logError(name, error));
   } catch (error) {
@@ -95,42 +106,42 @@ function startSave(name: string, startedSignedIn: boolean, getState: ReadState, 
 // ---------------------------------------------------------------------------------------------------------
 // Actions
 
-export const fetchStaffData = createAppAsyncThunk('staff/fetchStaffData', async (_: void, { getState }) => {
-  const signedIn = getState().user.loggedIn;
+export const fetchStaffData = createAppAsyncThunk('staff/fetchStaffData', async (_: void, { extra }) => {
+  const sameSession = sessionOf(extra);
   const reply = replyRecord(await getStaffData(), 'staff list') as DirectoryList<StaffMember>;
-  startSave('onStaffFetched', signedIn, getState, () => onStaffFetched(reply));
+  startSave('onStaffFetched', sameSession, () => onStaffFetched(reply));
   return reply;
 });
 
-export const fetchFamilyData = createAppAsyncThunk('family/fetchData', async (_: void, { getState }) => {
-  const signedIn = getState().user.loggedIn;
+export const fetchFamilyData = createAppAsyncThunk('family/fetchData', async (_: void, { extra }) => {
+  const sameSession = sessionOf(extra);
   const reply = replyRecord(await getFamilyData(), 'family list') as DirectoryList<FamilyEntry>;
-  startSave('onFamilyFetched', signedIn, getState, () => onFamilyFetched(reply));
+  startSave('onFamilyFetched', sameSession, () => onFamilyFetched(reply));
   return reply;
 });
 
 export const fetchFamilyScheduleData = createAppAsyncThunk(
   'family/fetchFamilyScheduleData',
-  async (_: void, { getState }) => {
-    const signedIn = getState().user.loggedIn;
+  async (_: void, { extra }) => {
+    const sameSession = sessionOf(extra);
     const reply = replyRecord(await getFamilySchedule(), 'family schedule') as FamilySchedule;
-    startSave('onScheduleFetched', signedIn, getState, () => onScheduleFetched(reply));
+    startSave('onScheduleFetched', sameSession, () => onScheduleFetched(reply));
     return reply;
   },
 );
 
-export const fetchMyWeekMap = createAppAsyncThunk('map/fetchMap', async (_: void, { getState }) => {
-  const signedIn = getState().user.loggedIn;
+export const fetchMyWeekMap = createAppAsyncThunk('map/fetchMap', async (_: void, { extra }) => {
+  const sameSession = sessionOf(extra);
   const reply = replyRecord(await getMyWeekMaps(), 'maps');
   const maps = Array.isArray(reply.data) ? records<CampMap>(reply.data) : undefined;
-  startSave('onMapsFetched', signedIn, getState, () => onMapsFetched(maps));
+  startSave('onMapsFetched', sameSession, () => onMapsFetched(maps));
   return { data: maps ?? [] };
 });
 
-export const fetchMyWeekCMS = createAppAsyncThunk('myWeek/fetchCMS', async (_: void, { getState }) => {
-  const signedIn = getState().user.loggedIn;
+export const fetchMyWeekCMS = createAppAsyncThunk('myWeek/fetchCMS', async (_: void, { extra }) => {
+  const sameSession = sessionOf(extra);
   const reply = replyRecord(await getMyWeekCMS(), 'day-camp details');
-  startSave('storageSetItem', signedIn, getState, () =>
+  startSave('storageSetItem', sameSession, () =>
     storageSetItem(storageKeys.cmsDetails, JSON.stringify(reply)),
   );
   return { data: asRecord(reply.data) };

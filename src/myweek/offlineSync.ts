@@ -18,6 +18,8 @@ export interface OfflineSync {
   onMapsFetched(maps: CampMap[] | undefined): unknown;
   /** Downloads a picture under the given file name and resolves to the address of the local copy. */
   cachePicture(address: string, fileName: string): Promise<string>;
+  /** The family signed out: the copy and its pictures are theirs, so they go. */
+  onSignedOut(): unknown;
 }
 
 const defaults: OfflineSync = {
@@ -26,6 +28,7 @@ const defaults: OfflineSync = {
   onScheduleFetched: () => undefined,
   onMapsFetched: () => undefined,
   cachePicture: async (address) => address,
+  onSignedOut: () => undefined,
 };
 
 let installed: OfflineSync = defaults;
@@ -53,4 +56,8 @@ export function onMapsFetched(maps: CampMap[] | undefined): unknown {
 
 export function cachePicture(address: string, fileName: string): Promise<string> {
   return installed.cachePicture(address, fileName);
+}
+
+export function onSignedOut(): unknown {
+  return installed.onSignedOut();
 }

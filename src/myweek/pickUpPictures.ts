@@ -10,6 +10,7 @@ import { formatAvatarsForTopicIds } from '../ui/avatars';
 import { mapContactIdToTopicId } from '../ui/contactTopic';
 import type { PickUpAvatar, PickUpEntry } from './myWeekApi';
 import { cachePicture } from './offlineSync';
+import { safeFileName } from './pictureNames';
 
 // The pictures of the pick-up code: the campers' avatars and the check-in photos are kept as local files, and
 // the entries carry the cached paths.
@@ -25,11 +26,6 @@ export interface CheckInCamper {
   camperTopicId: number;
   staffProfileUrl: string | null;
   avatarImageUrl: string | null;
-}
-
-// Picture names come from server values: only a safe character set reaches the file system.
-export function safeFileName(name: string): string {
-  return name.replace(/[^A-Za-z0-9._-]/g, '_');
 }
 
 async function campersAvatars(
@@ -78,9 +74,15 @@ export function avatarSet(
   );
 }
 
+// A check-in picture that cannot be cached is shown from the server: it never costs the family its pick-up
+// code.
 async function cachedOrNull(address: unknown, fileName: string): Promise<string | null> {
   if (typeof address !== 'string' || address === '') return null;
-  return cachePicture(address, safeFileName(fileName));
+  try {
+    return await cachePicture(address, safeFileName(fileName));
+  } catch {
+    return address;
+  }
 }
 
 function topicIdOf(value: unknown): number {
@@ -89,7 +91,7 @@ function topicIdOf(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-// The counsellor's picture is cached before the camper's; a failed download fails the whole fetch.
+// The counsellor's picture is cached before the camper's.
 export async function checkInCamper(entry: Json, k: number): Promise<CheckInCamper> {
   const stem = `${textOf(entry.camperContactId)}_${k}_`;
   const rollbookId = textOf(entry.rollbookId);

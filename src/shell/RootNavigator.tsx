@@ -15,7 +15,7 @@ import { getHeaderTitle } from './headerTitle';
 import { useShowcaseLink } from './linking';
 import { Login } from './Login';
 import { Routes, type LoginParamList, type RootParamList } from './routes';
-import { Placeholder, ShellScreens } from './screens';
+import { Screens, ShellScreens } from './screens';
 import {
   fetchData,
   fetchPickUpAPI,
@@ -39,9 +39,9 @@ export function LoginAuth() {
 
 function SettingsByStep() {
   const step = useAppSelector((s) => s.mainTab.mainTab);
-  if (step === 1) return <Placeholder.Session />;
-  if (step === 2) return <Placeholder.FollowSession />;
-  return <Placeholder.Settings />;
+  if (step === 1) return <Screens.Session />;
+  if (step === 2) return <Screens.FollowSession />;
+  return <Screens.Settings />;
 }
 
 function MainStackNavigator() {
@@ -97,43 +97,39 @@ function MainStackNavigator() {
         getComponent={() => ShellScreens.TarnwickDown}
         options={{ headerShown: false }}
       />
-      <MainStack.Screen name={Routes.ComposeMail} getComponent={() => Placeholder.ComposeMail} />
-      <MainStack.Screen name={Routes.MailLetter} getComponent={() => Placeholder.MailLetter} />
-      <MainStack.Screen name={Routes.InboxArchive} getComponent={() => Placeholder.InboxArchive} />
-      <MainStack.Screen name={Routes.OutboxArchive} getComponent={() => Placeholder.OutboxArchive} />
-      <MainStack.Screen name={Routes.MailFAQ} getComponent={() => Placeholder.MailFAQ} />
-      <MainStack.Screen name={Routes.AddFunds} getComponent={() => Placeholder.AddFunds} />
-      <MainStack.Screen name={Routes.InviteFAQ} getComponent={() => Placeholder.InviteFAQ} />
-      <MainStack.Screen name={Routes.StoreFAQ} getComponent={() => Placeholder.StoreFAQ} />
-      <MainStack.Screen name={Routes.Inbox} getComponent={() => Placeholder.Inbox} />
-      <MainStack.Screen name={Routes.StaffandFamily} getComponent={() => Placeholder.StaffFamilyComponent} />
-      <MainStack.Screen name={Routes.Schedules} getComponent={() => Placeholder.Schedule} />
-      <MainStack.Screen name={Routes.Map} getComponent={() => Placeholder.Map} />
-      <MainStack.Screen name={Routes.ImageZoomer} getComponent={() => Placeholder.ImageZoomViewer} />
+      <MainStack.Screen name={Routes.ComposeMail} getComponent={() => Screens.ComposeMail} />
+      <MainStack.Screen name={Routes.MailLetter} getComponent={() => Screens.MailLetter} />
+      <MainStack.Screen name={Routes.InboxArchive} getComponent={() => Screens.InboxArchive} />
+      <MainStack.Screen name={Routes.OutboxArchive} getComponent={() => Screens.OutboxArchive} />
+      <MainStack.Screen name={Routes.MailFAQ} getComponent={() => Screens.MailFAQ} />
+      <MainStack.Screen name={Routes.AddFunds} getComponent={() => Screens.AddFunds} />
+      <MainStack.Screen name={Routes.InviteFAQ} getComponent={() => Screens.InviteFAQ} />
+      <MainStack.Screen name={Routes.StoreFAQ} getComponent={() => Screens.StoreFAQ} />
+      <MainStack.Screen name={Routes.Inbox} getComponent={() => Screens.Inbox} />
+      <MainStack.Screen name={Routes.StaffandFamily} getComponent={() => Screens.StaffFamilyComponent} />
+      <MainStack.Screen name={Routes.Schedules} getComponent={() => Screens.Schedule} />
+      <MainStack.Screen name={Routes.Map} getComponent={() => Screens.Map} />
+      <MainStack.Screen name={Routes.ImageZoomer} getComponent={() => Screens.ImageZoomViewer} />
       <MainStack.Screen
         name={Routes.Gallery}
-        getComponent={() => Placeholder.Gallery}
+        getComponent={() => Screens.Gallery}
         options={{ gestureEnabled: false }}
       />
-      <MainStack.Screen name={Routes.KitchenSink} getComponent={() => Placeholder.KitchenSink} />
-      <MainStack.Screen name={Routes.DebugOptions} getComponent={() => Placeholder.DebugOptions} />
-      <MainStack.Screen name={Routes.Sharing} getComponent={() => Placeholder.InviteOthers} />
-      <MainStack.Screen name={Routes.SendInvite} getComponent={() => Placeholder.SendInvite} />
-      <MainStack.Screen name={Routes.ViewFollower} getComponent={() => Placeholder.ViewFollower} />
-      <MainStack.Screen name={Routes.Session} getComponent={() => Placeholder.Session} />
-      <MainStack.Screen name={Routes.FollowSession} getComponent={() => Placeholder.FollowSession} />
+      <MainStack.Screen name={Routes.KitchenSink} getComponent={() => Screens.KitchenSink} />
+      <MainStack.Screen name={Routes.DebugOptions} getComponent={() => Screens.DebugOptions} />
+      <MainStack.Screen name={Routes.Sharing} getComponent={() => Screens.InviteOthers} />
+      <MainStack.Screen name={Routes.SendInvite} getComponent={() => Screens.SendInvite} />
+      <MainStack.Screen name={Routes.ViewFollower} getComponent={() => Screens.ViewFollower} />
+      <MainStack.Screen name={Routes.Session} getComponent={() => Screens.Session} />
+      <MainStack.Screen name={Routes.FollowSession} getComponent={() => Screens.FollowSession} />
       <MainStack.Screen name={Routes.Settings} component={SettingsByStep} />
-      <MainStack.Screen
-        name={Routes.WebPage}
-        getComponent={() => Placeholder.WebPage}
-        options={{ title: '' }}
-      />
+      <MainStack.Screen name={Routes.WebPage} getComponent={() => Screens.WebPage} options={{ title: '' }} />
       {[Routes.VideoScreen, Routes.ProtraitVideoScreen].map((name) => (
         <MainStack.Screen
           key={name}
           name={name}
           getComponent={() =>
-            name === Routes.VideoScreen ? Placeholder.VideoScreen : Placeholder.ProtraitVideoScreen
+            name === Routes.VideoScreen ? Screens.VideoScreen : Screens.ProtraitVideoScreen
           }
           options={{
             headerShown: false,

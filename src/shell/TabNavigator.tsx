@@ -16,7 +16,7 @@ import type { TabDetails } from '../core/types';
 import { MailIcon } from '../mail/MailIcon';
 import { Colors } from '../ui/theme';
 import { isLowBalance } from './lowBalance';
-import { Placeholder } from './screens';
+import { Screens } from './screens';
 import { tabBarDetails } from './startup';
 import { Tabs, type TabParamList } from './routes';
 
@@ -146,7 +146,7 @@ export function TabNavigator() {
     >
       <Tab.Screen
         name={Tabs.CamperFeed}
-        getComponent={() => Placeholder.Home}
+        getComponent={() => Screens.Home}
         listeners={press('feed_nav', unreadCount)}
         options={{
           tabBarButtonTestID: 'tab-camper-feed',
@@ -162,7 +162,7 @@ export function TabNavigator() {
       {bottomTab.myPhotos ? (
         <Tab.Screen
           name={Tabs.MyPhotos}
-          getComponent={() => Placeholder.MyPhotos}
+          getComponent={() => Screens.MyPhotos}
           listeners={press('my_photos_nav')}
           options={{
             tabBarButtonTestID: 'tab-my-photos',
@@ -178,7 +178,7 @@ export function TabNavigator() {
       {bottomTab.camperMail ? (
         <Tab.Screen
           name={Tabs.CamperMail}
-          getComponent={() => Placeholder.Mail}
+          getComponent={() => Screens.Mail}
           listeners={press('mail_nav', unreadCount)}
           options={{
             tabBarButtonTestID: 'tab-camper-mail',
@@ -194,7 +194,7 @@ export function TabNavigator() {
       {bottomTab.campStore ? (
         <Tab.Screen
           name={Tabs.CamperStore}
-          getComponent={() => Placeholder.CamperStore}
+          getComponent={() => Screens.CamperStore}
           listeners={press('camp_store_nav', unreadCount)}
           options={{
             tabBarButtonTestID: 'tab-camp-store',
@@ -218,7 +218,7 @@ export function TabNavigator() {
       {showMyWeek ? (
         <Tab.Screen
           name={Tabs.MyWeek}
-          getComponent={() => Placeholder.MyWeeks}
+          getComponent={() => Screens.MyWeeks}
           listeners={press('my_week_nav', unreadCount)}
           options={{
             tabBarButtonTestID: 'tab-my-week',

@@ -1,4 +1,5 @@
-// The browser build has no local database: opening the offline My Week copy there is no failure.
+// A browser page that is not cross-origin isolated has no local database: opening the offline My Week copy
+// there is no failure.
 import { openOfflineStore } from './startup';
 
 jest.mock('../platform/sqlite', () => jest.requireActual('../platform/sqlite.web'));

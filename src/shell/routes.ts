@@ -80,10 +80,12 @@ export type RootParamList = {
   [Routes.InviteFAQ]: undefined;
   [Routes.StoreFAQ]: undefined;
   [Routes.Inbox]: { letterID?: string } | undefined;
-  [Routes.StaffandFamily]: undefined;
+  /** "Staff" or "Families". */
+  [Routes.StaffandFamily]: { type?: string } | undefined;
   [Routes.Schedules]: undefined;
   [Routes.Map]: undefined;
-  [Routes.ImageZoomer]: undefined;
+  /** The name of the map to show first. */
+  [Routes.ImageZoomer]: { type?: string } | undefined;
   [Routes.Gallery]: GalleryParams | undefined;
   [Routes.KitchenSink]: undefined;
   [Routes.DebugOptions]: undefined;

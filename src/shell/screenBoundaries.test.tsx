@@ -8,17 +8,13 @@ import { logError } from '../core/logger';
 import { renderWithProviders } from '../test/render';
 import { SCREEN_FAULT_BODY } from '../ui/ErrorBoundary';
 
-// Every screen of the table, the later ones and the stand-ins of parts still to come, fails as it draws.
+// Every screen of the table fails as it draws.
 function mockFailing(name: string) {
   return function Failing(): never {
     throw new Error(`${name} failed to draw`);
   };
 }
 jest.mock('./laterScreens', () => new Proxy({}, { get: (_target, name) => mockFailing(String(name)) }));
-jest.mock('./Placeholder', () => ({
-  ...jest.requireActual('./Placeholder'),
-  placeholderScreen: (_subsystem: string, testID: string) => mockFailing(testID),
-}));
 
 type Table = Record<string, Record<string, ComponentType<object>>>;
 const builds: [string, () => Table][] = [
@@ -35,7 +31,7 @@ function Start() {
 
 describe.each(builds)('on %s', (_build, load) => {
   const table = load();
-  const routes = ['Placeholder', 'ShellScreens'].flatMap((group) =>
+  const routes = ['Screens', 'ShellScreens'].flatMap((group) =>
     Object.entries(table[group] ?? {}).map(([name, Screen]) => [name, Screen] as const),
   );
 

@@ -1,5 +1,3 @@
-import { placeholderScreen, Subsystem } from './Placeholder';
-
 /** The screens that come after the login screen, by name (one module, so the web build makes one chunk of them). */
 export type LaterScreens = typeof import('./laterScreens');
 
@@ -10,18 +8,15 @@ export type LaterScreens = typeof import('./laterScreens');
  */
 export type ScreenLoader = <K extends keyof LaterScreens>(name: K) => LaterScreens[K];
 
-/**
- * Every route's screen. Screens of parts that are not in this build yet are placeholders, so that each route
- * already exists and navigation and the tab rules work.
- */
+/** Every route's screen, and the shell's own screens that the login screen does not draw. */
 export function screenTable(screen: ScreenLoader) {
   return {
-    Placeholder: {
+    Screens: {
       Home: screen('Home'),
       MyPhotos: screen('MyPhotos'),
       Mail: screen('Mail'),
       CamperStore: screen('CamperStore'),
-      MyWeeks: placeholderScreen(Subsystem.myWeek, 'screen-my-week'),
+      MyWeeks: screen('MyWeeks'),
       ComposeMail: screen('ComposeMail'),
       MailLetter: screen('MailLetter'),
       InboxArchive: screen('InboxArchive'),
@@ -36,10 +31,10 @@ export function screenTable(screen: ScreenLoader) {
       ViewFollower: screen('ViewFollower'),
       Session: screen('Session'),
       FollowSession: screen('FollowSession'),
-      StaffFamilyComponent: placeholderScreen(Subsystem.myWeek, 'screen-staff-family'),
-      Schedule: placeholderScreen(Subsystem.myWeek, 'screen-schedules'),
-      Map: placeholderScreen(Subsystem.myWeek, 'screen-map'),
-      ImageZoomViewer: placeholderScreen(Subsystem.myWeek, 'screen-image-zoomer'),
+      StaffFamilyComponent: screen('StaffFamilyComponent'),
+      Schedule: screen('Schedule'),
+      Map: screen('Map'),
+      ImageZoomViewer: screen('ImageZoomViewer'),
       Gallery: screen('Gallery'),
       WebPage: screen('WebPage'),
       VideoScreen: screen('VideoScreen'),

@@ -21,4 +21,4 @@ const deferred: ScreenLoader = (name) => {
   return Deferred as unknown as LaterScreens[typeof name];
 };
 
-export const { Placeholder, ShellScreens } = withScreenBoundaries(screenTable(deferred));
+export const { Screens, ShellScreens } = withScreenBoundaries(screenTable(deferred));

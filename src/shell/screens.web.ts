@@ -20,4 +20,4 @@ const chunked: ScreenLoader = (name) =>
     () => laterScreens?.[name] as AnyScreen | undefined,
   ) as LaterScreens[typeof name];
 
-export const { Placeholder, ShellScreens } = withScreenBoundaries(screenTable(chunked));
+export const { Screens, ShellScreens } = withScreenBoundaries(screenTable(chunked));

@@ -17,7 +17,8 @@ import {
   fetchPickUpCode,
   fetchStaffData,
 } from '../myweek/myWeekSlice';
-import { loadDataCallback } from '../myweek/offlineStore';
+import { loadDataCallback, offlineStoreSync } from '../myweek/offlineStore';
+import { installOfflineSync } from '../myweek/offlineSync';
 import { setUserAttributes } from '../platform/crash';
 import { addConnectivityListener, fetchConnected } from '../platform/reachability';
 import { HAS_LOCAL_DATABASE } from '../platform/sqlite';
@@ -27,14 +28,16 @@ const store = (key: string, value: unknown) =>
   storageSetItem(key, JSON.stringify(value)).catch((e) => logError('storageSetItem', e));
 
 /**
- * Opens the offline My Week tables; the app goes on without them when they cannot be opened. A build without
- * a local database (the browser's) simply keeps no offline copy, which is said once, as information.
+ * Opens the offline My Week tables and plugs the offline copy into the My Week fetches; the app goes on
+ * without them when they cannot be opened. A page without a local database (a browser page that is not
+ * cross-origin isolated) simply keeps no offline copy, which is said once, as information.
  */
 export function openOfflineStore(): void {
   if (!HAS_LOCAL_DATABASE) {
     logInfo('getDB - this build keeps no offline copy of My Week');
     return;
   }
+  installOfflineSync(offlineStoreSync);
   loadDataCallback().catch((e) => logError('getDB', e));
 }
 

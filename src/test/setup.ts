@@ -16,6 +16,8 @@ jest.mock('../platform/videoPlayer', () => require('./fakeVideo'));
 jest.mock('../platform/permissions', () => ({ requestStoragePermission: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({ getSystemVersion: () => '17.4' }));
 jest.mock('../platform/webView', () => require('./webViewFake').fakeWebView);
+jest.mock('../platform/sqlite', () => require('./sqliteFake').fakeSqlite);
+jest.mock('../platform/offlinePictures', () => require('./offlinePicturesFake').fakePictures);
 // The logger prints nothing under test; a test that reads what it prints unmocks it.
 jest.mock('../core/logger', () => ({
   logDebug: jest.fn(),
