@@ -7,6 +7,18 @@ import type { TokenPayload } from './tokens';
 
 const BODY_LIMIT = 1024 * 1024;
 
+/**
+ * What every media reply adds: the web app's page is cross-origin isolated (its offline store needs that), so it
+ * embeds media of other origins only when they allow it, and frames an article page only when the page is
+ * isolated as well.
+ */
+export function isolationHeaders(contentType: string): Record<string, string> {
+  return {
+    'Cross-Origin-Resource-Policy': 'cross-origin',
+    ...(contentType.startsWith('text/html') ? { 'Cross-Origin-Embedder-Policy': 'credentialless' } : {}),
+  };
+}
+
 export const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',

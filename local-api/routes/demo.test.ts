@@ -15,7 +15,7 @@ afterAll(() => server.close());
 
 // The jest-expo preset replaces the global fetch, so these speak plain node:http. Raw blanks are encoded, as the
 // app encodes them before it loads an address.
-function get(target: string): Promise<{ status: number; type: string; text: string }> {
+function get(target: string): Promise<{ status: number; type: string; isolation: string; text: string }> {
   return new Promise((resolve, reject) => {
     http
       .get(target.includes(' ') ? encodeURI(target) : target, (res) => {
@@ -25,6 +25,7 @@ function get(target: string): Promise<{ status: number; type: string; text: stri
           resolve({
             status: res.statusCode ?? 0,
             type: String(res.headers['content-type'] ?? ''),
+            isolation: `${String(res.headers['cross-origin-resource-policy'])} ${String(res.headers['cross-origin-embedder-policy'])}`,
             text: Buffer.concat(chunks).toString('latin1'),
           }),
         );
@@ -66,7 +67,22 @@ test('every picture, video, photo list and article address of the demo data set 
   const replies = await Promise.all(addresses.map(get));
   const wrong = addresses.filter((address, i) => {
     const want = TYPE_BY_ENDING.find(([ending]) => ending.test(address))?.[1];
-    return replies[i]!.status !== 200 || !want || !replies[i]!.type.startsWith(want);
+    // The web app's page is cross-origin isolated: it embeds only what allows it, and frames only isolated pages.
+    // Photo lists are read by a CORS request, which needs no resource policy.
+    const isolation =
+      want === 'text/html'
+        ? 'cross-origin credentialless'
+        : want === 'application/json'
+          ? /./
+          : /^cross-origin /;
+    return (
+      replies[i]!.status !== 200 ||
+      !want ||
+      !replies[i]!.type.startsWith(want) ||
+      !(typeof isolation === 'string'
+        ? replies[i]!.isolation === isolation
+        : isolation.test(replies[i]!.isolation))
+    );
   });
   expect(wrong).toEqual([]);
 });

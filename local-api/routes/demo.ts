@@ -5,7 +5,7 @@
 // Requests name no file on disk: every address is matched by its kind and answered with a fixed file.
 import type http from 'node:http';
 
-import { CORS_HEADERS } from '../routing';
+import { CORS_HEADERS, isolationHeaders } from '../routing';
 import { MEDIA_PLACEHOLDER } from '../records';
 
 const GALLERY_PICTURES = 6;
@@ -153,6 +153,7 @@ export function createDemoMediaHandler({ serveMedia, sendJson }: DemoMediaHost) 
       res.writeHead(200, {
         ...CORS_HEADERS,
         'Content-Type': 'text/html; charset=utf-8',
+        ...isolationHeaders('text/html'),
         'Cache-Control': 'no-cache',
         'Content-Length': Buffer.byteLength(found.page),
       });

@@ -4,7 +4,7 @@ import { createReadStream, statSync } from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 
-import { CORS_HEADERS } from '../routing';
+import { CORS_HEADERS, isolationHeaders } from '../routing';
 
 const MEDIA_DIR = path.join(__dirname, '..', 'media');
 
@@ -70,10 +70,7 @@ export function createMediaHandler({ manifests, sendJson }: MediaHost) {
       'Content-Type': type,
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-cache',
-      // The web app's page is cross-origin isolated: it embeds media of other origins that allow it, and an
-      // article frame only when the article is isolated as well.
-      'Cross-Origin-Resource-Policy': 'cross-origin',
-      ...(type.startsWith('text/html') ? { 'Cross-Origin-Embedder-Policy': 'credentialless' } : {}),
+      ...isolationHeaders(type),
     };
     // Video players ask for byte ranges.
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
