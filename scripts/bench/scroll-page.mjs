@@ -260,9 +260,10 @@ export function benchPageScript({ probe, card, screen }) {
           });
         }
       }
-      const max = list.scrollHeight - list.clientHeight;
-      if (list.scrollTop >= max - 1) break;
-      list.scrollTop = Math.min(max, list.scrollTop + list.clientHeight * step);
+      // The end is where a step no longer moves the list (its height may be a fraction of a pixel off).
+      const before = list.scrollTop;
+      list.scrollTop = before + list.clientHeight * step;
+      if (list.scrollTop <= before + 0.5) break;
       await settle(rows);
     }
     return {
