@@ -47,11 +47,11 @@ main(() =>
     card: { pattern: '^feed-card-\\d+$', key: { attr: 'data-testid' } },
     screen: 'camper-feed',
     groupOf: (key) => kindOf.get(key) ?? 'other',
-    prepare: async (control) => {
-      await control.reset();
-      // The one page of the feed, then nothing more.
-      await control.fail({ method: 'GET', path: '/feed', status: 200, body: page, times: 1 });
-      await control.fail({ method: 'GET', path: '/feed', status: 200, body: { posts: [] } });
+    prepare: (control) => control.reset(),
+    // The one page of the feed, then nothing more.
+    reply: {
+      path: '/feed',
+      body: (url) => (url.searchParams.get('lastSeenPostId') ? { ...page, posts: [] } : page),
     },
     open: async (tab, webUrl) => {
       await signIn(tab, webUrl);

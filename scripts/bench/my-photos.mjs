@@ -36,12 +36,9 @@ main(() =>
     item: '[data-testid="my-photos-week"]',
     ...PHOTO_CELLS,
     screen: 'screen-my-photos',
-    prepare: async (control) => {
-      await control.reset();
-      // The one page of weeks, then an empty one that ends the paging.
-      await control.fail({ method: 'GET', path: '/my-photos', status: 200, body: page, times: 1 });
-      await control.fail({ method: 'GET', path: '/my-photos', status: 200, body: {} });
-    },
+    prepare: (control) => control.reset(),
+    // The one page of weeks, then an empty one that ends the paging.
+    reply: { path: '/my-photos', body: (url) => (url.searchParams.get('lastSeenPostId') ? {} : page) },
     open: async (tab, webUrl) => {
       await signIn(tab, webUrl);
       await tab.getByTestId('tab-my-photos').click({ timeout: 120_000 });

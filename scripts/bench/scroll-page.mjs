@@ -244,8 +244,9 @@ export function benchPageScript({ probe, card, screen }) {
         const inside = cardsIn(content);
         const own = inside.length === 1 && inside[0] === content;
         const first = inside[0]?.getBoundingClientRect();
-        items.set(keyOf(holder, itemKey), {
-          top: Number.parseFloat(holder.style.top) || holder.offsetTop,
+        const top = Number.parseFloat(holder.style.top) || holder.offsetTop;
+        items.set(keyOf(holder, itemKey) || `at ${Math.round(top)}`, {
+          top,
           height: holder.getBoundingClientRect().height,
           text: content.innerText.replace(/\s+/g, ' ').trim().slice(0, 160),
           cells: own ? 0 : inside.length,

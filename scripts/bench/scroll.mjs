@@ -103,6 +103,23 @@ async function openPass(browser, build, { probe }) {
       window.__floorSpec = spec;
     }, build.spec);
   }
+  if (build.reply) {
+    // The list's pages come from the benchmark: the first page, asked for without a cursor, is the
+    // benchmark's, and every later one is what `reply` makes of its address. The server's own answer keeps
+    // its status and headers.
+    await context.route(
+      (url) => url.origin === build.apiOrigin && url.pathname === `/v1${build.reply.path}`,
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const response = await route.fetch();
+        // Fixture records name the media host by a placeholder, which the server fills in for its own answers.
+        const body = JSON.stringify(build.reply.body(new URL(route.request().url())))
+          .split('{{MEDIA}}')
+          .join(`${build.apiOrigin}/media`);
+        return route.fulfill({ response, body, contentType: 'application/json; charset=utf-8' });
+      },
+    );
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await build.prepare?.();
@@ -311,7 +328,8 @@ function report({ title, builds, ratios, layouts }) {
 /**
  * Runs one list's benchmark. `config`: name, title, resultFile, list/item/itemKey/card/screen (selectors of
  * the app's list), drawDistance (the app list's own, if it sets one), groupOf (a card's kind, by its key),
- * prepare(control) before each page, open(page, webUrl) to the first row.
+ * prepare(control, apiOrigin) before each page, reply ({ path, body(url) }: the answers to GET /v1<path>, if
+ * the benchmark gives them), open(page, webUrl) to the first row.
  */
 export async function runScrollBench(config) {
   const found = findChromium();
@@ -338,6 +356,7 @@ export async function runScrollBench(config) {
     const app = {
       ...config,
       name: 'app',
+      apiOrigin,
       prepare: () => config.prepare(control, apiOrigin),
       open: (page) => config.open(page, appUrl),
     };
@@ -372,8 +391,9 @@ export async function runScrollBench(config) {
           build.runs[round] = { ...timed, ...probed };
           line.push(`${build.name} p95 ${fmtMs(timed.frameP95Ms)} blank ${fmtPct(probed.blankMean)}`);
         } catch (error) {
-          notes.push(`round ${round + 1}, ${build.name}: ${String(error?.message ?? error).split('\n')[0]}`);
-          line.push(`${build.name} failed`);
+          const why = String(error?.message ?? error).split('\n')[0];
+          notes.push(`round ${round + 1}, ${build.name}: ${why}`);
+          line.push(`${build.name} failed (${why})`);
         }
       }
       process.stdout.write(`   round ${round + 1}/${RUNS}: ${line.join(', ')} (${loadLine()})\n`);
