@@ -1,19 +1,22 @@
 // npm run bench:app: what the app costs on top of its own framework. Builds the app and a blank baseline app
-// (same Expo SDK, React Navigation stack and Redux Toolkit, one screen with a login button) and reports for
-// each the Android Hermes bundle size, the gzipped web JavaScript (all of it, and the part the login page
-// loads) and, in Chromium, the time the web build takes to show its login button. Figures only: nothing here
-// passes or fails on a number.
+// (./baseline/App.tsx: the same Expo SDK, React Navigation stack and Redux Toolkit, one screen with a login
+// button) and reports for each the Android Hermes bundle size, the web JavaScript and fonts (all of it, and
+// the part the login page loads), in Chromium the time the web build takes to show its login button with its
+// label drawn in its own face, the app configuration requests made before that, and Lighthouse's mobile
+// figures. Figures only: nothing here passes or fails on a number.
 //
-//   BENCH_RUNS      timed page loads per build (default 9; the median is reported with min-max and IQR)
-//   BENCH_API       "local" (default) starts the local API stand-in for the app's web build;
-//                   "none" leaves its API unreachable (the login screen shows without it)
-//   CHROMIUM_PATH   the browser to drive (default: `chromium` on PATH)
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync, statSync, readFileSync, writeFileSync } from 'node:fs';
+//   BENCH_RUNS        timed page loads per build (default 9; the median is reported with min-max and IQR)
+//   BENCH_LIGHTHOUSE  Lighthouse runs per build (default 3; 0 leaves Lighthouse out)
+//   BENCH_API         "local" (default) starts the local API stand-in for the app's web build;
+//                     "none" leaves its API unreachable (the login screen shows without it)
+//   CHROMIUM_PATH     the browser to drive (default: `chromium` on PATH)
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
+import { FAMILY } from '../../e2e/lib.mjs';
 import {
   CHROMIUM_ARGS,
   assertBundleTargets,
@@ -24,156 +27,50 @@ import {
   serveStatic,
   startLocalApi,
 } from '../lib.mjs';
+import {
+  BENCH_DIR,
+  envInt,
+  expoExport,
+  fmtCount,
+  fmtKB,
+  fmtMs,
+  heapAfterGc,
+  loadLine,
+  printTable,
+  spread,
+  writeBenchProject,
+  writeResult,
+} from './lib.mjs';
 
-const BENCH_DIR = join(ROOT, '.bench');
-const BASELINE_DIR = join(BENCH_DIR, 'baseline');
 const OUT_DIR = join(BENCH_DIR, 'out');
-const RESULT_FILE = join(BENCH_DIR, 'app-size.json');
-const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-
-const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);
+const RUNS = envInt('BENCH_RUNS', 9);
+const LIGHTHOUSE_RUNS = envInt('BENCH_LIGHTHOUSE', 3, 0);
 const API_MODE = process.env.BENCH_API === 'none' ? 'none' : 'local';
 const LOGIN_BUTTON = '[data-testid="login-button"]';
-const FIXTURE_FAMILY = { email: 'parent@tarnwick.test', password: 'campfire1' };
 const LOAD_TIMEOUT_MS = 30000;
 const VIEWPORT = { width: 390, height: 844 };
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 
-// The baseline lives inside the repository so that Node's parent-folder lookup finds every package in the
-// repository's node_modules; it has no dependencies of its own.
-const BASELINE_FILES = {
-  'package.json': `${JSON.stringify({ name: 'bench-baseline', version: '1.0.0', private: true, main: 'index.ts' }, null, 2)}\n`,
-  'app.json': `${JSON.stringify(
-    {
-      expo: {
-        name: 'BenchBaseline',
-        slug: 'bench-baseline',
-        version: '1.0.0',
-        orientation: 'portrait',
-        android: { package: 'org.example.benchbaseline' },
-        web: { bundler: 'metro', output: 'single' },
-      },
-    },
-    null,
-    2,
-  )}\n`,
-  'index.ts': `import { registerRootComponent } from 'expo';
-
-import App from './App';
-
-registerRootComponent(App);
-`,
-  'App.tsx': `import { configureStore, createSlice } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-
-const session = createSlice({
-  name: 'session',
-  initialState: { signedIn: false },
-  reducers: { signedIn: (state) => ({ ...state, signedIn: true }) },
-});
-const store = configureStore({ reducer: { session: session.reducer } });
-const Stack = createStackNavigator();
-
-function Login() {
-  return (
-    <View style={styles.screen}>
-      <Text>Baseline</Text>
-      <Pressable
-        testID="login-button"
-        accessibilityRole="button"
-        accessibilityLabel="Log In"
-        onPress={() => store.dispatch(session.actions.signedIn())}
-        style={styles.button}
-      >
-        <Text>Log In</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-export default function App() {
-  return (
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={Login} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 22, backgroundColor: '#ccc' },
-});
-`,
-};
-
-function writeBaseline() {
-  rmSync(BASELINE_DIR, { recursive: true, force: true });
-  mkdirSync(BASELINE_DIR, { recursive: true });
-  for (const [name, text] of Object.entries(BASELINE_FILES)) writeFileSync(join(BASELINE_DIR, name), text);
-}
-
-/** A port that was free a moment ago: the app's web build needs the API address before the API starts. */
-
-async function startApi(port) {
-  const child = await startLocalApi(port);
-  return () => child.stop();
-}
-
-/**
- * Runs `expo export` for one platform with the project folder as the working folder (the CLI's own project
- * argument is not reliable next to other options). Its chatter is shown only when it fails.
- */
-function expoExport(label, projectDir, platform, outDir, extraEnv = {}) {
-  console.log(`== exporting ${label} (${platform})`);
-  rmSync(outDir, { recursive: true, force: true });
-  const started = performance.now();
-  const r = spawnSync(
-    process.execPath,
-    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (r.status !== 0) {
-    process.stdout.write(r.stdout ?? '');
-    process.stderr.write(r.stderr ?? '');
-    throw new Error(`${label} ${platform} export failed (${r.error?.message ?? `exit ${r.status}`})`);
-  }
-  console.log(`   done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  return outDir;
-}
-
-function filesUnder(dir, suffix) {
+function filesUnder(dir, test) {
   const found = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...filesUnder(path, suffix));
-    else if (entry.name.endsWith(suffix)) found.push(path);
+    if (entry.isDirectory()) found.push(...filesUnder(path, test));
+    else if (test(entry.name)) found.push(path);
   }
   return found;
 }
 
 function hermesBytes(exportDir) {
-  const files = filesUnder(exportDir, '.hbc');
+  const files = filesUnder(exportDir, (name) => name.endsWith('.hbc'));
   if (files.length === 0) throw new Error(`no .hbc file in ${exportDir}`);
   return files.reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
-/** Raw and gzipped bytes of every JavaScript file of a web export, by its path under the export. */
-function webJsFiles(exportDir) {
-  const files = filesUnder(exportDir, '.js');
-  if (files.length === 0) throw new Error(`no .js file in ${exportDir}`);
+/** Raw and gzipped bytes of the web export's files that `test` picks, by their path under the export. */
+function webFiles(exportDir, test) {
   const sizes = new Map();
-  for (const f of files) {
+  for (const f of filesUnder(exportDir, test)) {
     const data = readFileSync(f);
     // zlib's default level, as a web server would send it
     sizes.set(`/${relative(exportDir, f).split(sep).join('/')}`, {
@@ -198,15 +95,29 @@ function sumSizes(sizes, paths = [...sizes.keys()]) {
 }
 
 /**
- * Marks, inside the page, the first animation frame at which the login button has a box and is not hidden,
- * so that the time can also be read against the page's own Navigation Timing.
+ * Marks, inside the page, the first animation frame at which the login button has a box, is not hidden, and
+ * every face of its label's font family has loaded (a face that is still on its way leaves the label blank),
+ * so that the time can be read against the page's own Navigation Timing.
  */
 function markLoginButtonVisible(selector) {
+  const unquote = (name) => name.trim().replace(/^["']|["']$/g, '');
+  const faceLoaded = (button) => {
+    const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent.trim()) continue;
+      const family = unquote(getComputedStyle(node.parentElement).fontFamily.split(',')[0]);
+      window.__loginLabelFamily = family;
+      return [...document.fonts]
+        .filter((face) => unquote(face.family) === family)
+        .every((face) => face.status === 'loaded' || face.status === 'error');
+    }
+    return false;
+  };
   const check = () => {
     const el = document.querySelector(selector);
     if (el) {
       const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && faceLoaded(el)) {
         window.__loginButtonVisibleAt = performance.now();
         return;
       }
@@ -216,22 +127,10 @@ function markLoginButtonVisible(selector) {
   requestAnimationFrame(check);
 }
 
-/** The page's JavaScript heap in use after a full garbage collection, in bytes. */
-async function heapAfterGc(page) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  } finally {
-    await cdp.detach().catch(() => undefined);
-  }
-}
-
 /** Signs the app in with the fixture family and waits for the Camper Feed header. */
 async function signInApp(page) {
-  await page.locator('[data-testid="login-email"]').fill(FIXTURE_FAMILY.email);
-  await page.locator('[data-testid="login-password"]').fill(FIXTURE_FAMILY.password);
+  await page.locator('[data-testid="login-email"]').fill(FAMILY.email);
+  await page.locator('[data-testid="login-password"]').fill(FAMILY.password);
   await page.locator(LOGIN_BUTTON).first().click();
   await page
     .locator('[data-testid="header-title"]')
@@ -242,68 +141,69 @@ async function signInApp(page) {
 }
 
 /**
- * One cold page load in a fresh context: goto start → button visible, and responseStart → button visible; the
- * JS heap at the login screen, and for the app with the local API also after signing in.
+ * One cold page load in a fresh context: navigation start → button visible with its label's face, and
+ * responseStart → the same; the requests sent until then (scripts, fonts, the app configuration and its
+ * preflights); the JS heap at the login screen, and for the app with the local API also after signing in.
  */
 async function timeOneLoad(browser, url, { signIn = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(markLoginButtonVisible, LOGIN_BUTTON);
     const page = await context.newPage();
-    // The scripts fetched until the login button shows: what the first screen needs, next to what the export
-    // holds in all (chunks loaded later, for screens after sign-in, are not counted here).
-    const scripts = new Set();
-    let loginShown = false;
-    page.on('request', (req) => {
-      const path = new URL(req.url()).pathname;
-      if (!loginShown && path.endsWith('.js')) scripts.add(path);
-    });
-    const started = performance.now();
+    const cdp = await context.newCDPSession(page);
+    const sent = [];
+    cdp.on('Network.requestWillBeSent', (e) =>
+      sent.push({ url: e.request.url, method: e.request.method, type: e.type, at: e.wallTime * 1000 }),
+    );
+    await cdp.send('Network.enable');
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    await page.locator(LOGIN_BUTTON).first().waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
-    const gotoMs = performance.now() - started;
-    loginShown = true;
-    const fromResponseMs = await page.evaluate(async () => {
-      const deadline = performance.now() + 1000;
-      while (window.__loginButtonVisibleAt === undefined && performance.now() < deadline) {
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-      const nav = performance.getEntriesByType('navigation')[0];
-      const visibleAt = window.__loginButtonVisibleAt;
-      return nav && visibleAt !== undefined ? visibleAt - nav.responseStart : null;
+    await page.waitForFunction(() => window.__loginButtonVisibleAt !== undefined, null, {
+      timeout: LOAD_TIMEOUT_MS,
+      polling: 'raf',
     });
-    const heapAtLogin = await heapAfterGc(page);
+    const marks = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      return {
+        visibleAt: window.__loginButtonVisibleAt,
+        responseStart: nav?.responseStart ?? null,
+        origin: performance.timeOrigin,
+        family: window.__loginLabelFamily ?? null,
+      };
+    });
+    const before = sent.filter((r) => r.at <= marks.origin + marks.visibleAt);
+    const paths = (test) => [...new Set(before.map((r) => new URL(r.url).pathname).filter(test))].sort();
+    const config = before.filter((r) => new URL(r.url).pathname.endsWith('/app-config'));
+    const preflight = (r) => r.method === 'OPTIONS' || r.type === 'Preflight';
+    const heapAtLogin = await heapAfterGc(cdp);
     let heapSignedIn = null;
     if (signIn) {
       await signInApp(page);
-      heapSignedIn = await heapAfterGc(page);
+      heapSignedIn = await heapAfterGc(cdp);
     }
-    return { gotoMs, fromResponseMs, heapAtLogin, heapSignedIn, scripts: [...scripts].sort() };
+    return {
+      loginMs: marks.visibleAt,
+      fromResponseMs: marks.responseStart === null ? null : marks.visibleAt - marks.responseStart,
+      configRequests: config.filter((r) => !preflight(r)).length,
+      configPreflights: config.filter(preflight).length,
+      heapAtLogin,
+      heapSignedIn,
+      family: marks.family,
+      scripts: paths((p) => p.endsWith('.js')),
+      fonts: paths((p) => FONT_FILE.test(p)),
+    };
   } finally {
     await context.close();
   }
 }
 
-/** The q-quantile of sorted numbers, interpolating between neighbours. */
-function quantile(sorted, q) {
-  const at = (sorted.length - 1) * q;
-  const lo = Math.floor(at);
-  const hi = Math.ceil(at);
-  return sorted[lo] + (sorted[hi] - sorted[lo]) * (at - lo);
-}
-
-function spread(values) {
-  const v = (values ?? []).filter((x) => typeof x === 'number').sort((a, b) => a - b);
-  if (v.length === 0) return null;
-  return {
-    median: quantile(v, 0.5),
-    min: v[0],
-    max: v[v.length - 1],
-    q1: quantile(v, 0.25),
-    q3: quantile(v, 0.75),
-    n: v.length,
-  };
-}
+const SAMPLES = [
+  'loginMs',
+  'fromResponseMs',
+  'configRequests',
+  'configPreflights',
+  'heapAtLogin',
+  'heapSignedIn',
+];
 
 /**
  * Times every web build that exported, taking turns so that a slow patch of the machine hits all of them
@@ -318,7 +218,7 @@ async function timeLogins(executablePath, targets, notes) {
       const server = await serveStatic(t.webDir, 0);
       servers.push(server);
       t.url = `http://127.0.0.1:${server.address().port}/`;
-      t.samples = { gotoMs: [], fromResponseMs: [], heapAtLogin: [], heapSignedIn: [] };
+      t.samples = Object.fromEntries(SAMPLES.map((key) => [key, []]));
     }
     let live = targets;
     for (let run = -1; run < RUNS && live.length > 0; run++) {
@@ -329,12 +229,11 @@ async function timeLogins(executablePath, targets, notes) {
         try {
           const s = await timeOneLoad(browser, t.url, { signIn: t.name === 'app' && API_MODE === 'local' });
           if (run >= 0) {
-            t.samples.gotoMs.push(s.gotoMs);
-            t.samples.fromResponseMs.push(s.fromResponseMs);
-            t.samples.heapAtLogin.push(s.heapAtLogin);
-            if (s.heapSignedIn !== null) t.samples.heapSignedIn.push(s.heapSignedIn);
+            for (const key of SAMPLES) if (s[key] !== null) t.samples[key].push(s[key]);
             t.loginScripts = s.scripts;
-            line.push(`${t.name} ${fmtMs(s.gotoMs)}`);
+            t.loginFonts = s.fonts;
+            t.labelFamily = s.family;
+            line.push(`${t.name} ${fmtMs(s.loginMs)}`);
           }
         } catch (e) {
           t.failed = true;
@@ -352,8 +251,92 @@ async function timeLogins(executablePath, targets, notes) {
   }
 }
 
-const fmtKB = (b) => (b == null ? 'n/a' : `${(b / 1000).toFixed(1)} kB`);
-const fmtMs = (ms) => (ms == null ? 'n/a' : `${ms.toFixed(0)} ms`);
+/** Chromium with a DevTools port and a profile of its own, for Lighthouse; stop() ends its process group. */
+async function launchForLighthouse(executablePath) {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const child = spawn(
+    executablePath,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      ...CHROMIUM_ARGS,
+      'about:blank',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  };
+  const deadline = Date.now() + 20000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) return { port, stop };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  await stop();
+  throw new Error('Chromium for Lighthouse did not start');
+}
+
+const LIGHTHOUSE = [
+  ['score', (lhr) => lhr.categories.performance.score * 100],
+  ['fcpMs', (lhr) => lhr.audits['first-contentful-paint'].numericValue],
+  ['lcpMs', (lhr) => lhr.audits['largest-contentful-paint'].numericValue],
+  ['tbtMs', (lhr) => lhr.audits['total-blocking-time'].numericValue],
+];
+
+/**
+ * Lighthouse's default (mobile) run on each web build served gzipped, LIGHTHOUSE_RUNS times each, the builds
+ * taking turns, each run in a fresh browser.
+ */
+async function lighthouseRuns(executablePath, targets, notes) {
+  const { default: lighthouse } = await import('lighthouse');
+  const servers = [];
+  try {
+    for (const t of targets) {
+      const server = await serveStatic(t.webDir, 0, { gzip: true });
+      servers.push(server);
+      t.lighthouseUrl = `http://127.0.0.1:${server.address().port}/`;
+      t.lighthouse = Object.fromEntries(LIGHTHOUSE.map(([key]) => [key, []]));
+    }
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      const order = run % 2 ? [...targets].reverse() : targets;
+      const line = [];
+      for (const t of order) {
+        const chrome = await launchForLighthouse(executablePath);
+        try {
+          const result = await lighthouse(t.lighthouseUrl, {
+            port: chrome.port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: ['performance'],
+          });
+          for (const [key, read] of LIGHTHOUSE) t.lighthouse[key].push(read(result.lhr));
+          line.push(`${t.name} score ${Math.round(t.lighthouse.score.at(-1))}`);
+        } catch (e) {
+          notes.push(`Lighthouse on ${t.name}: ${e.message.split('\n')[0]}`);
+        } finally {
+          await chrome.stop();
+        }
+      }
+      console.log(`   Lighthouse ${run + 1}/${LIGHTHOUSE_RUNS}: ${line.join(', ')}`);
+    }
+  } finally {
+    for (const s of servers) s.close();
+  }
+}
 
 /** "min-max [q1-q3]" of a timed figure, in the figure's own unit without the unit's name. */
 function fmtSpread(sp, show) {
@@ -362,26 +345,11 @@ function fmtSpread(sp, show) {
   return `${bare(sp.min)}-${bare(sp.max)} [${bare(sp.q1)}-${bare(sp.q3)}]`;
 }
 
-function printTable(rows) {
-  const cells = rows.map((r) => [
-    r.metric,
-    r.show(r.app),
-    r.show(r.baseline),
-    r.ratio == null ? 'n/a' : r.ratio.toFixed(2),
-    fmtSpread(r.appSpread, r.show),
-    fmtSpread(r.baselineSpread, r.show),
-  ]);
-  const head = ['metric', 'app', 'baseline', 'app/baseline', 'app min-max [IQR]', 'baseline min-max [IQR]'];
-  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
-  const line = (c) => c.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join('  ');
-  console.log(line(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const c of cells) console.log(line(c));
-}
+const fmtWhole = (x) => (x == null ? 'n/a' : `${Math.round(x)}`);
 
 async function main() {
   ensureDependencies();
-  writeBaseline();
+  const baselineDir = writeBenchProject('baseline', join(ROOT, 'scripts', 'bench', 'baseline', 'App.tsx'));
   const notes = [];
   let buildFailed = false;
 
@@ -389,7 +357,7 @@ async function main() {
   const apiHost = `http://127.0.0.1:${apiPort}`;
   const targets = [
     { name: 'app', label: 'the app', dir: ROOT, env: { EXPO_PUBLIC_API_PRODUCTION: apiHost } },
-    { name: 'baseline', label: 'the baseline', dir: BASELINE_DIR, env: {} },
+    { name: 'baseline', label: 'the baseline', dir: baselineDir, env: {} },
   ];
 
   for (const t of targets) {
@@ -403,8 +371,10 @@ async function main() {
     try {
       t.webDir = expoExport(t.label, t.dir, 'web', join(OUT_DIR, t.name, 'web'), t.env);
       if (t.env.EXPO_PUBLIC_API_PRODUCTION) assertBundleTargets(t.webDir, t.env.EXPO_PUBLIC_API_PRODUCTION);
-      t.jsFiles = webJsFiles(t.webDir);
+      t.jsFiles = webFiles(t.webDir, (name) => name.endsWith('.js'));
+      t.fontFiles = webFiles(t.webDir, (name) => FONT_FILE.test(name));
       t.web = sumSizes(t.jsFiles);
+      t.fonts = sumSizes(t.fontFiles);
     } catch (e) {
       buildFailed = true;
       t.webDir = null;
@@ -431,7 +401,8 @@ async function main() {
         process.exit(130);
       });
       try {
-        stopApi = await startApi(apiPort);
+        const api = await startLocalApi(apiPort);
+        stopApi = () => api.stop();
         apiNote = `local API stand-in at ${apiHost}`;
       } catch (e) {
         apiNote = `unreachable (the local API did not start: ${e.message}); the app's config load fails`;
@@ -446,13 +417,17 @@ async function main() {
       await timeLogins(chromiumPath, timed, notes);
     } catch (e) {
       timingSkipped = `Chromium could not be driven: ${e.message.split('\n')[0]}`;
-    } finally {
-      stopApi();
     }
+    if (!timingSkipped && LIGHTHOUSE_RUNS > 0) {
+      console.log(`== Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs each, served gzipped`);
+      await lighthouseRuns(chromiumPath, timed, notes).catch((e) => {
+        notes.push(`Lighthouse could not run: ${e.message.split('\n')[0]}`);
+      });
+    }
+    stopApi();
   }
 
   const byName = Object.fromEntries(targets.map((t) => [t.name, t]));
-  const timingSpread = (t, key) => (t.failed || !t.samples ? null : spread(t.samples[key]));
   const row = (metric, unit, show, pick, pickSpread = () => null) => {
     const app = pick(byName.app) ?? null;
     const baseline = pick(byName.baseline) ?? null;
@@ -467,46 +442,95 @@ async function main() {
       baselineSpread: pickSpread(byName.baseline),
     };
   };
-  const timedRow = (metric, unit, show, pick) =>
-    row(
-      metric,
-      unit,
-      show,
-      (t) => timingSpread(t, pick(t))?.median,
-      (t) => timingSpread(t, pick(t)),
-    );
+  const sampled = (metric, unit, show, pick) => {
+    const sp = (t) => spread(pick(t));
+    return row(metric, unit, show, (t) => sp(t)?.median, sp);
+  };
+  const timedRow = (metric, unit, show, key) =>
+    sampled(metric, unit, show, (t) => (t.failed ? null : t.samples?.[key]));
   const loginJs = (t) => (t.jsFiles && t.loginScripts ? sumSizes(t.jsFiles, t.loginScripts) : null);
+  const loginFonts = (t) => (t.fontFiles && t.loginFonts ? sumSizes(t.fontFiles, t.loginFonts) : null);
   const rows = [
     row('Android Hermes bundle (.hbc)', 'bytes', fmtKB, (t) => t.hermes),
     row('web JS, gzipped', 'bytes', fmtKB, (t) => t.web?.gzip),
     row('web JS, raw', 'bytes', fmtKB, (t) => t.web?.raw),
+    row('web font files, gzipped', 'bytes', fmtKB, (t) => t.fonts?.gzip),
+    row('web font files, raw', 'bytes', fmtKB, (t) => t.fonts?.raw),
+    row('web JS + fonts, gzipped', 'bytes', fmtKB, (t) =>
+      t.web && t.fonts ? t.web.gzip + t.fonts.gzip : null,
+    ),
   ];
   if (!timingSkipped) {
     rows.push(
       row('web JS loaded for the login screen, gzipped', 'bytes', fmtKB, (t) => loginJs(t)?.gzip),
       row('web JS loaded for the login screen, raw', 'bytes', fmtKB, (t) => loginJs(t)?.raw),
       row('web JS files loaded for the login screen', 'files', String, (t) => loginJs(t)?.files),
-      timedRow('web: goto -> login button visible (median)', 'ms', fmtMs, () => 'gotoMs'),
-      timedRow('web: responseStart -> login button visible (median)', 'ms', fmtMs, () => 'fromResponseMs'),
-      timedRow('web: JS heap at the login screen (median)', 'bytes', fmtKB, () => 'heapAtLogin'),
+      row('fonts loaded for the login screen, gzipped', 'bytes', fmtKB, (t) => loginFonts(t)?.gzip),
+      row('fonts loaded for the login screen, raw', 'bytes', fmtKB, (t) => loginFonts(t)?.raw),
+      row('font files loaded for the login screen', 'files', String, (t) => loginFonts(t)?.files),
+      row('JS + fonts loaded for the login screen, gzipped', 'bytes', fmtKB, (t) =>
+        loginJs(t) && loginFonts(t) ? loginJs(t).gzip + loginFonts(t).gzip : null,
+      ),
+      timedRow('web: navigation start -> login button with its face (median)', 'ms', fmtMs, 'loginMs'),
+      timedRow('web: responseStart -> login button with its face (median)', 'ms', fmtMs, 'fromResponseMs'),
+      timedRow(
+        'web: /app-config requests before the button (median)',
+        'requests',
+        fmtCount,
+        'configRequests',
+      ),
+      timedRow(
+        'web: /app-config preflights before the button (median)',
+        'requests',
+        fmtCount,
+        'configPreflights',
+      ),
+      timedRow('web: JS heap at the login screen (median)', 'bytes', fmtKB, 'heapAtLogin'),
     );
     // The app signed in, next to the baseline at its only screen: what a family's session costs in memory.
-    const signedIn = timedRow('web: JS heap signed in (app) vs at login (baseline)', 'bytes', fmtKB, (t) =>
-      t.name === 'app' ? 'heapSignedIn' : 'heapAtLogin',
+    const signedIn = sampled('web: JS heap signed in (app) vs at login (baseline)', 'bytes', fmtKB, (t) =>
+      t.failed ? null : t.samples?.[t.name === 'app' ? 'heapSignedIn' : 'heapAtLogin'],
     );
     if (signedIn.app != null) rows.push(signedIn);
+    if (LIGHTHOUSE_RUNS > 0) {
+      rows.push(
+        sampled(
+          'Lighthouse mobile: performance score (median)',
+          'points',
+          fmtWhole,
+          (t) => t.lighthouse?.score,
+        ),
+        sampled('Lighthouse mobile: first contentful paint', 'ms', fmtMs, (t) => t.lighthouse?.fcpMs),
+        sampled('Lighthouse mobile: largest contentful paint', 'ms', fmtMs, (t) => t.lighthouse?.lcpMs),
+        sampled('Lighthouse mobile: total blocking time', 'ms', fmtMs, (t) => t.lighthouse?.tbtMs),
+      );
+    }
   }
 
   console.log('');
-  printTable(rows);
+  printTable(
+    ['metric', 'app', 'baseline', 'app/baseline', 'app min-max [IQR]', 'baseline min-max [IQR]'],
+    rows.map((r) => [
+      r.metric,
+      r.show(r.app),
+      r.show(r.baseline),
+      r.ratio == null ? 'n/a' : r.ratio.toFixed(2),
+      fmtSpread(r.appSpread, r.show),
+      fmtSpread(r.baselineSpread, r.show),
+    ]),
+  );
   console.log('');
   if (timingSkipped) console.log(`Timing skipped: ${timingSkipped}.`);
-  else console.log(`App web build's API: ${apiNote}.`);
+  else {
+    console.log(`App web build's API: ${apiNote}.`);
+    console.log(`Login label faces: ${timed.map((t) => `${t.name} ${t.labelFamily ?? 'n/a'}`).join(', ')}.`);
+  }
+  console.log(`Machine: ${loadLine()} at the end.`);
   for (const n of notes) console.log(`Note: ${n}`);
 
-  const result = {
-    date: new Date().toISOString(),
+  writeResult('app-size.json', {
     runs: RUNS,
+    lighthouseRuns: LIGHTHOUSE_RUNS,
     viewport: VIEWPORT,
     chromium: chromiumPath,
     api: apiNote ?? null,
@@ -521,12 +545,11 @@ async function main() {
       baselineSpread,
     })),
     loginScripts: Object.fromEntries(targets.map((t) => [t.name, t.loginScripts ?? null])),
+    loginFonts: Object.fromEntries(targets.map((t) => [t.name, t.loginFonts ?? null])),
     samples: Object.fromEntries(timed.filter((t) => t.samples).map((t) => [t.name, t.samples])),
+    lighthouse: Object.fromEntries(timed.filter((t) => t.lighthouse).map((t) => [t.name, t.lighthouse])),
     notes,
-  };
-  mkdirSync(BENCH_DIR, { recursive: true });
-  writeFileSync(RESULT_FILE, `${JSON.stringify(result, null, 2)}\n`);
-  console.log(`Written to ${RESULT_FILE}`);
+  });
   if (buildFailed) process.exitCode = 1;
 }
 

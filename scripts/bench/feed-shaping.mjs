@@ -13,11 +13,12 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
 import { ROOT } from '../lib.mjs';
+import { BENCH_DIR, envInt, loadLine, spread } from './lib.mjs';
 
-const RUNS = Math.max(3, Number.parseInt(process.env.BENCH_RUNS ?? '25', 10) || 25);
+const RUNS = envInt('BENCH_RUNS', 25, 3);
 const POSTS = 1000;
 const PAGE_SIZE = 25;
-const OUT_DIR = join(ROOT, '.bench', 'feed');
+const OUT_DIR = join(BENCH_DIR, 'feed');
 
 const NATIVE =
   /^(react-native|react-native-.*|@react-native.*|expo|expo-.*|@expo\/.*|@shopify\/.*|react-native-svg)(\/.*)?$/;
@@ -59,18 +60,31 @@ await build({
 
 const { run } = await import(pathToFileURL(outfile).href);
 const r = run({ runs: RUNS, posts: POSTS, pageSize: PAGE_SIZE });
-const ms = (value) => `${value.toFixed(2)} ms`;
-const x = (value) => `${(value / r.parse).toFixed(2)}x`;
+const figures = Object.fromEntries(
+  ['parse', 'shape', 'store', 'paging', 'firstPages', 'lastPages'].map((key) => [key, spread(r[key])]),
+);
+// Each step against JSON.parse of the same run, and a late page against an early one of the same run.
+const perRun = (a, b) => spread(r[a].map((value, i) => value / r[b][i]));
+const ratios = {
+  shape: perRun('shape', 'parse'),
+  store: perRun('store', 'parse'),
+  paging: perRun('paging', 'parse'),
+  lateEarly: perRun('lastPages', 'firstPages'),
+};
+const ms = (sp) => `${sp.median.toFixed(2)} ms (${sp.min.toFixed(2)}-${sp.max.toFixed(2)})`;
+const x = (sp) => `${sp.median.toFixed(2)}x (${sp.min.toFixed(2)}-${sp.max.toFixed(2)})`;
 const lines = [
-  `feed page: ${r.posts} posts, ${r.kib.toFixed(0)} KiB of JSON, ${r.cards} cards, ${r.runs} runs, Node ${process.version}`,
-  `  JSON.parse of the page                           median ${ms(r.parse)}`,
-  `  shaping (cards, picture boxes, separators)       median ${ms(r.shape)}   ${x(r.shape)} of parsing`,
-  `  shaping + storing (the feed reducer, parsed page) median ${ms(r.store)}   ${x(r.store)} of parsing`,
-  `  paging: ${r.pages} pages of ${r.pageSize}, appended one by one      median ${ms(r.paging)}   ${x(r.paging)} of parsing`,
-  `    one page among the first five / the last five  median ${ms(r.firstPages)} / ${ms(r.lastPages)}`,
+  `feed page: ${r.posts} posts, ${r.kib.toFixed(0)} KiB of JSON, ${r.cards} cards, ${r.runs} runs, Node ${process.version}, ${loadLine()}`,
+  '  median (min-max) of the runs; ratios are taken within each run',
+  `  JSON.parse of the page                             ${ms(figures.parse)}`,
+  `  shaping (cards, picture boxes, separators)         ${ms(figures.shape)}   ${x(ratios.shape)} of parsing`,
+  `  shaping + storing (the feed reducer, parsed page)  ${ms(figures.store)}   ${x(ratios.store)} of parsing`,
+  `  paging: ${r.pages} pages of ${r.pageSize}, appended one by one        ${ms(figures.paging)}   ${x(ratios.paging)} of parsing`,
+  `    one early page (among the first five)            ${ms(figures.firstPages)}`,
+  `    one late page (among the last five)              ${ms(figures.lastPages)}   ${x(ratios.lateEarly)} of an early one`,
 ];
 process.stdout.write(`${lines.join('\n')}\n`);
 writeFileSync(
   join(OUT_DIR, 'result.json'),
-  `${JSON.stringify({ date: new Date().toISOString(), ...r }, null, 2)}\n`,
+  `${JSON.stringify({ date: new Date().toISOString(), ...r, figures, ratios }, null, 2)}\n`,
 );

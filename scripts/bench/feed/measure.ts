@@ -7,10 +7,9 @@ import type { FeedState } from '../../../src/feed/feedSlice';
 import type { LoadedPage } from '../../../src/feed/types';
 import { makePosts, pageText, topicsById } from './page';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+/** The middle value of a few page times: one page among them, without its outliers. */
+function middle(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 }
 
 function time(fn: () => void): number {
@@ -71,10 +70,11 @@ export function run({ runs, posts, pageSize }: { runs: number; posts: number; pa
       perPage.push(time(() => (paged = reducer(paged, next))));
     }
     paging.push(perPage.reduce((a, b) => a + b, 0));
-    firstPages.push(median(perPage.slice(0, 5)));
-    lastPages.push(median(perPage.slice(-5)));
+    firstPages.push(middle(perPage.slice(0, 5)));
+    lastPages.push(middle(perPage.slice(-5)));
   }
 
+  // Every sample, so that the report can give the median with its spread.
   return {
     posts,
     pageSize,
@@ -82,11 +82,11 @@ export function run({ runs, posts, pageSize }: { runs: number; posts: number; pa
     kib: text.length / 1024,
     cards,
     runs,
-    parse: median(parse),
-    shape: median(shape),
-    store: median(store),
-    paging: median(paging),
-    firstPages: median(firstPages),
-    lastPages: median(lastPages),
+    parse,
+    shape,
+    store,
+    paging,
+    firstPages,
+    lastPages,
   };
 }
